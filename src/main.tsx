@@ -1,0 +1,52 @@
+// Entry point and app root.
+import "@fontsource/poppins/400.css";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./app.css";
+
+import { IonApp, IonNav, setupIonicReact } from "@ionic/react";
+import { useState, type CSSProperties } from "react";
+import { createRoot } from "react-dom/client";
+import { APIManager } from "./api_manager";
+import { attachNavigator } from "./app_navigator";
+import { BuildEnvironment, BuildFlavor, _getClientID, _getDefaultColor } from "./flavor";
+import { SplashScreen } from "./screens/splash_screen";
+import { ThemeBuilder, primaryColorVariables } from "./theme_builder";
+import type { ColorSwatch } from "./theme_colors";
+
+/** The app's font, bound to the Poppins face that ships with the app (see app.css). */
+export const APP_FONT_FAMILY = "fonts/Poppins-Regular.ttf";
+
+// A stable root: a new function would make the page stack start over on every theme change.
+const firstScreen = () => <SplashScreen />;
+
+function appBuilder(currentColor: ColorSwatch) {
+  return (
+    <IonApp style={primaryColorVariables(currentColor) as CSSProperties}>
+      <IonNav ref={attachNavigator} root={firstScreen} />
+    </IonApp>
+  );
+}
+
+export function MyApp() {
+  const [flavor] = useState(() => {
+    const env = BuildEnvironment.env;
+    if (!env) throw new Error("main() initialises the build environment before the root is built");
+    APIManager.clientId = _getClientID(env.flavor);
+    console.log(`Client ID : ${APIManager.clientId}`);
+    return env.flavor;
+  });
+  return <ThemeBuilder defaultColor={_getDefaultColor(flavor)} builder={appBuilder} />;
+}
+
+export function main(): void {
+  BuildEnvironment.init(BuildFlavor.DELMORE);
+  setupIonicReact({ mode: "md" });
+  const container = document.getElementById("root");
+  if (!container) throw new Error("index.html has no #root");
+  createRoot(container).render(<MyApp />);
+}
+
+main();

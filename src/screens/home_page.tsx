@@ -1,0 +1,24 @@
+// The hub of the app. For now it shows the congregation it was opened for.
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import type { AppSettingsModel } from "../data_models/app_settings_model";
+
+export interface HomePageProps {
+  appSettings: AppSettingsModel;
+}
+
+export function HomePage({ appSettings }: HomePageProps) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>{appSettings.clientName ?? ""}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <main>
+          <h1 className="home-welcome">{appSettings.clientName ?? ""}</h1>
+        </main>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,23 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The build settings the app reads through src/settings.ts; unset ones fall back to its defaults.
+const settingNames = ["CONTENT_SERVICE_HOST", "MAP_SERVICE_HOST", "CONNECTIVITY_CHECK_HOST"] as const;
+const appSettings = Object.fromEntries(
+  settingNames.filter((name) => process.env[name]).map((name) => [name, process.env[name]]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_SETTINGS__: JSON.stringify(appSettings),
+  },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+  },
+  worker: {
+    format: "es",
+  },
+});
