@@ -2,7 +2,7 @@ import { expect, test } from "./fixtures";
 
 test.describe("splash screen", () => {
   test("shows Loading... and then the congregation's name", async ({ page, service, openApp, visit }) => {
-    await service.control.delay("settings", 800);
+    await service.control.delay("settings", 3000);
     await openApp();
     await expect(page.getByText("Loading...")).toBeVisible();
     await visit("loading");
