@@ -29,6 +29,8 @@ export default async function (): Promise<void> {
   }
   const a = median(ours);
   const b = median(native);
-  console.log(`json read of ${(text.length / 1e6).toFixed(2)} MB: ours ${a.toFixed(2)} ms, JSON.parse ${b.toFixed(2)} ms`);
+  console.log(
+    `json read of ${(text.length / 1e6).toFixed(2)} MB: ours ${a.toFixed(2)} ms, JSON.parse ${b.toFixed(2)} ms`,
+  );
   console.log(`ratio ours / JSON.parse: ${(a / b).toFixed(2)}x (aim: at most 3x)`);
 }

@@ -166,9 +166,17 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: Context, bo
   sendAnswer(res, errorAnswer(404, `nothing at ${rawPath}`));
 }
 
-function logLine(req: IncomingMessage, res: ServerResponse): void {
-  const status = res.writableFinished ? String(res.statusCode) : "dropped";
-  console.log(`${req.method} ${req.url} ${status}`);
+// One line per request: its status once the answer is sent, or "dropped" when the
+// connection closed before that.
+function logWhenDone(req: IncomingMessage, res: ServerResponse): void {
+  let sent = false;
+  res.once("finish", () => {
+    sent = true;
+    console.log(`${req.method} ${req.url} ${res.statusCode}`);
+  });
+  res.once("close", () => {
+    if (!sent) console.log(`${req.method} ${req.url} dropped`);
+  });
 }
 
 async function handle(
@@ -177,7 +185,7 @@ async function handle(
   ctx: Context,
   quiet: boolean,
 ): Promise<void> {
-  if (!quiet) res.on("close", () => logLine(req, res));
+  if (!quiet) logWhenDone(req, res);
   allowCors(req, res);
   try {
     await route(req, res, ctx, await readBody(req));

@@ -20,16 +20,16 @@ export interface AppFixtures {
 
 export const test = base.extend<AppFixtures, { service: ContentService }>({
   service: [
-    // oxlint-disable-next-line no-empty-pattern -- Playwright needs the destructuring
-    async ({}, use) => {
+    // oxlint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from it
+    async ({}, provide) => {
       const service = await startContentService({ port: 0, staticDir: "dist", quiet: true });
-      await use(service);
+      await provide(service);
       await service.close();
     },
     { scope: "worker" },
   ],
 
-  pageErrors: async ({ page, service }, use) => {
+  pageErrors: async ({ page, service }, provide) => {
     await service.control.reset();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.stack ?? String(error)));
@@ -42,20 +42,20 @@ export const test = base.extend<AppFixtures, { service: ContentService }>({
       if (message.type() === "error" && message.text().startsWith("unhandled rejection"))
         errors.push(message.text());
     });
-    await use(errors);
+    await provide(errors);
     expect(errors, "errors in the page").toEqual([]);
   },
 
-  openApp: async ({ page, service, pageErrors }, use) => {
+  openApp: async ({ page, service, pageErrors }, provide) => {
     void pageErrors;
-    await use(async () => {
+    await provide(async () => {
       await page.goto(service.url);
     });
   },
 
-  visit: async ({ page }, use, testInfo) => {
+  visit: async ({ page }, provide, testInfo) => {
     mkdirSync(SCREENSHOTS, { recursive: true });
-    await use(async (screen: string) => {
+    await provide(async (screen: string) => {
       await page.waitForTimeout(350); // let page transitions settle before judging the screen
       const results = await new AxeBuilder({ page }).analyze();
       const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");

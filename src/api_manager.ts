@@ -17,10 +17,10 @@ import {
 import { localBusinessesFromJson, type LocalBusiness } from "./data_models/local_business_model2";
 import { newsLettersFromJson, type NewsLetter } from "./data_models/news_letter_model";
 import { prayerTimingModelFromJson, type PrayerTimingModel } from "./data_models/prayer_timing_model";
-import { ramdanModelsFromJson, type RamdanModel } from "./data_models/ramadan_model";
+import { ramdanModelSchema, type RamdanModel } from "./data_models/ramadan_model";
 import { slideshowModelFromJson, type SlideshowModel } from "./data_models/slideshow_model";
 import { Topic, topicsFromJson } from "./data_models/topics_model";
-import { jsonEncode, type JsonInput } from "./platform/json";
+import { jsonDecode, jsonEncode, type JsonInput } from "./platform/json";
 import { bodyText, httpGet, httpPost, type HttpHeaders, type HttpResponse } from "./platform/http";
 import { contentServiceHost } from "./settings";
 import { Statics } from "./statics";
@@ -44,7 +44,9 @@ export interface ReadOptions {
   headers?: HttpHeaders;
   /** Network failures reach the caller instead of becoming the failure value. */
   networkToCaller?: boolean;
-  /** Log lines once the body is at hand, before it is read. */
+  /** Log lines as soon as the answer arrives, before its body is decoded. */
+  onResponse?: () => void;
+  /** Log lines once the body is at hand as text, before it is read. */
   onAnswer?: (body: string) => void;
   /** The line printed on a failure; the error itself by default. */
   failureLine?: (error: unknown) => string;
@@ -72,6 +74,7 @@ export async function getAndRead<T, F>(
     if (options.networkToCaller) throw error;
     return failWith(error);
   }
+  options.onResponse?.();
   let body: string;
   try {
     body = bodyText(response);
@@ -109,10 +112,8 @@ export class APIManager {
   static async getApplicationInfo(): Promise<AppSettingsModel | null> {
     const url = APIManager.url("settings/app");
     return getAndRead(url, appSettingsModelFromJson, null, {
-      onAnswer: (body) => {
-        console.log(url);
-        console.log(`Settings: ${body}`);
-      },
+      onResponse: () => console.log(url),
+      onAnswer: (body) => console.log(`Settings: ${body}`),
     });
   }
 
@@ -127,7 +128,7 @@ export class APIManager {
   }
 
   static async getDuas(category: string): Promise<DuaModel[]> {
-    const url = APIManager.url(`duas?category=${encodeURIComponent(category)}`, "double");
+    const url = APIManager.url(`duas?category=${queryComponent(category)}`, "double");
     return getAndRead(
       url,
       (body) => {
@@ -248,7 +249,7 @@ export class APIManager {
   static async getRamadanTimings(year: number): Promise<RamdanModel[]> {
     return getAndRead(
       APIManager.url(`ramadanTimes?year=${year}`),
-      (body) => (body.trim() === "null" ? [] : ramdanModelsFromJson(body)),
+      readRamadanDays,
       [],
       { headers: JSON_CONTENT_TYPE },
     );
@@ -258,4 +259,18 @@ export class APIManager {
 function dateQuery(from: Date | null | undefined, to: Date | null | undefined, dateFormat: string): string {
   if (!from || !to) return "";
   return `?fromDate=${format(from, dateFormat)}&toDate=${format(to, dateFormat)}`;
+}
+
+/** The Ramadan days of a body; JSON null means the service has none for that year. */
+function readRamadanDays(body: string): RamdanModel[] {
+  const value = jsonDecode(body);
+  return value === null ? [] : ramdanModelSchema.readList(value, `${ramdanModelSchema.name} list`);
+}
+
+// A lone surrogate (a JSON text may hold one) would make encodeURIComponent throw; it is
+// sent as U+FFFD, as a UTF-8 encoder writes it.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function queryComponent(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD"));
 }

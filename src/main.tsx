@@ -12,6 +12,9 @@ import { createRoot } from "react-dom/client";
 import { APIManager } from "./api_manager";
 import { attachNavigator } from "./app_navigator";
 import { BuildEnvironment, BuildFlavor, _getClientID, _getDefaultColor } from "./flavor";
+import { boxProvider } from "./data_storage/box_provider";
+import { PreferenceModel } from "./provider_models/preference_model";
+import { PreferenceModelProvider } from "./provider_models/preference_model_provider";
 import { SplashScreen } from "./screens/splash_screen";
 import { ThemeBuilder, primaryColorVariables } from "./theme_builder";
 import type { ColorSwatch } from "./theme_colors";
@@ -31,14 +34,19 @@ function appBuilder(currentColor: ColorSwatch) {
 }
 
 export function MyApp() {
-  const [flavor] = useState(() => {
+  // Built once per process: the client id is set before any request, then the shared model is made.
+  const [{ flavor, preferenceModel }] = useState(() => {
     const env = BuildEnvironment.env;
     if (!env) throw new Error("main() initialises the build environment before the root is built");
     APIManager.clientId = _getClientID(env.flavor);
     console.log(`Client ID : ${APIManager.clientId}`);
-    return env.flavor;
+    return { flavor: env.flavor, preferenceModel: new PreferenceModel() };
   });
-  return <ThemeBuilder defaultColor={_getDefaultColor(flavor)} builder={appBuilder} />;
+  return (
+    <PreferenceModelProvider model={preferenceModel}>
+      <ThemeBuilder defaultColor={_getDefaultColor(flavor)} builder={appBuilder} />
+    </PreferenceModelProvider>
+  );
 }
 
 export function main(): void {
@@ -47,6 +55,8 @@ export function main(): void {
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html has no #root");
   createRoot(container).render(<MyApp />);
+  // Not awaited: the first screens never wait for the boxes, and readers go to the service meanwhile.
+  void boxProvider.initBoxes();
 }
 
 main();

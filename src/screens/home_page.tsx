@@ -14,8 +14,8 @@ export function HomePage({ appSettings }: HomePageProps) {
           <IonTitle>{appSettings.clientName ?? ""}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <main>
+      <IonContent>
+        <main className="home-placeholder">
           <h1 className="home-welcome">{appSettings.clientName ?? ""}</h1>
         </main>
       </IonContent>

@@ -1,0 +1,166 @@
+// The one shared service object of the screen tree: app settings, events, event
+// categories and services cache-first from the local store, the announcements page
+// straight from the service, and the two form senders.
+import { APIManager, clientUrl, getAndRead, postJson } from "../api_manager";
+import { announcementApiSchema, type AnnouncementApi } from "../data_models/announcement_model";
+import { appSettingsModelFromJson, type AppSettingsModel } from "../data_models/app_settings_model";
+import type { ContactRequestModel } from "../data_models/contact_request_model";
+import {
+  eventCategoriesFromJson,
+  eventFromJson,
+  type Event,
+  type EventCategory,
+} from "../data_models/event_model";
+import { readObjectText } from "../data_models/json_fields";
+import type { ImamQuestionModel } from "../data_models/question_model";
+import { serviceFromJson, type Service } from "../data_models/service_model";
+import { boxProvider, type BoxProvider } from "../data_storage/box_provider";
+import { internetDelegate } from "../delegates/internet_delegates";
+import type { Box } from "../kv_store/box";
+
+/** A record the cache keeps: stamped with the local time it was stored. */
+export interface Stamped {
+  created?: Date;
+}
+
+const STALE_AFTER_MS = 3 * 60 * 60 * 1000;
+
+interface CachedRead<T> {
+  box: Box | undefined;
+  url: string;
+  read: (body: string) => T[];
+  /** The records' kind, for the line that prints the list held after the box check; none prints nothing. */
+  logHeldAs?: string;
+  onAnswer?: (body: string) => void;
+}
+
+export class PreferenceModel {
+  readonly baseUrl = APIManager.baseUrl;
+  readonly clientId = APIManager.clientId;
+
+  /** `boxes` is the app's one local store; tests hand in one of their own. */
+  constructor(private readonly boxes: BoxProvider = boxProvider) {}
+
+  private url(resource: string, slashes: "single" | "double" = "single"): string {
+    return clientUrl(this.baseUrl, this.clientId, resource, slashes);
+  }
+
+  async getAppSettings(): Promise<AppSettingsModel> {
+    const list = await this.cachedRead<AppSettingsModel>({
+      box: this.boxes.appSettingsModelBox,
+      url: this.url("settings/app"),
+      read: (body) => [appSettingsModelFromJson(body)],
+      logHeldAs: "AppSettingsModel",
+      onAnswer: (body) => console.log(`Settings ${body}`),
+    });
+    const settings = list?.[0];
+    if (!settings) throw new Error("No app settings: the local store held none and the answer was unreadable");
+    return settings;
+  }
+
+  async getEvents({ fromDate, toDate }: { fromDate?: string; toDate?: string } = {}): Promise<Event[] | null> {
+    const query = fromDate !== undefined && toDate !== undefined ? `?fromDate=${fromDate}&toDate=${toDate}` : "";
+    return this.cachedRead<Event>({
+      box: this.boxes.eventBox,
+      url: this.url(`events${query}`, "double"),
+      read: eventFromJson,
+      logHeldAs: "Event",
+      onAnswer: (body) => console.log(body),
+    });
+  }
+
+  async getEventCategories(): Promise<EventCategory[] | null> {
+    return this.cachedRead<EventCategory>({
+      box: this.boxes.eventCategoryBox,
+      url: this.url("events/categories"),
+      read: eventCategoriesFromJson,
+    });
+  }
+
+  async getServices(): Promise<Service[] | null> {
+    return this.cachedRead<Service>({
+      box: this.boxes.serviceBox,
+      url: this.url("services", "double"),
+      read: serviceFromJson,
+      logHeldAs: "Service",
+    });
+  }
+
+  async getAllAnnouncements(topic: string): Promise<AnnouncementApi | null> {
+    const url = this.url(`topic/${topic}/announcements`, "double");
+    return getAndRead(
+      url,
+      (body) => {
+        const page = readObjectText(body, announcementApiSchema);
+        console.log(`getAllAnnouncements ${body}`);
+        return page;
+      },
+      null,
+      { networkToCaller: true, onResponse: () => console.log(url) },
+    );
+  }
+
+  async sendQuestionForImam(question: ImamQuestionModel): Promise<boolean> {
+    return postJson(this.url("imamQuestions"), question.toJson());
+  }
+
+  async sendContactUsDetails(request: ContactRequestModel): Promise<boolean> {
+    return postJson(this.url("contact-us"), request.toJson());
+  }
+
+  /** Empties the box when its first record is 3 hours old or older (or unstamped) and the phone is online. */
+  async validateBoxData(list: readonly Stamped[], box: Box): Promise<void> {
+    await this.emptyIfStale(list, box);
+  }
+
+  /** Stores the records, stamped, when the box holds none; the additions are not awaited. */
+  addDataToBox(list: readonly Stamped[] | null | undefined, box: Box | undefined): void {
+    if (!box || this.checkIfBoxHaveData(box)) return;
+    if (!list || list.length === 0) return;
+    for (const record of list) {
+      record.created = new Date();
+      // A failed addition is not reported: the reader has already yielded its list.
+      box.add(record).catch(() => undefined);
+    }
+  }
+
+  checkIfBoxHaveData(box: Box): boolean {
+    return box.length > 0;
+  }
+
+  private async emptyIfStale(list: readonly Stamped[], box: Box): Promise<boolean> {
+    if (list.length === 0) return false;
+    const created = list[0].created;
+    // An absent or unusable stamp counts as stale (NaN is never under the limit).
+    const age = created instanceof Date ? Date.now() - created.getTime() : Number.NaN;
+    const fresh = age < STALE_AFTER_MS;
+    if (fresh) return false;
+    if (!(await internetDelegate.isInternetConnected())) return false;
+    await box.deleteAll(box.keys);
+    return true;
+  }
+
+  // Box first; the service when the box is absent, empty or was emptied as stale.
+  private async cachedRead<T extends Stamped>(request: CachedRead<T>): Promise<T[] | null> {
+    const box = request.box?.isOpen ? request.box : undefined;
+    let held: T[] | null = null;
+    if (box) {
+      const stored = box.values as T[];
+      held = (await this.emptyIfStale(stored, box)) ? null : stored;
+      if (request.logHeldAs) console.log(describeList(request.logHeldAs, held));
+    }
+    if (held && held.length > 0) return held;
+    const fetched = await getAndRead(request.url, request.read, null, {
+      networkToCaller: true,
+      onAnswer: request.onAnswer,
+    });
+    if (fetched === null) return held;
+    this.addDataToBox(fetched, box);
+    return fetched;
+  }
+}
+
+// One line for a list of records, as "[Event, Event]"; "null" when no list is held.
+function describeList(kind: string, list: readonly object[] | null): string {
+  return list === null ? "null" : `[${list.map(() => kind).join(", ")}]`;
+}
