@@ -247,12 +247,9 @@ export class APIManager {
   }
 
   static async getRamadanTimings(year: number): Promise<RamdanModel[]> {
-    return getAndRead(
-      APIManager.url(`ramadanTimes?year=${year}`),
-      readRamadanDays,
-      [],
-      { headers: JSON_CONTENT_TYPE },
-    );
+    return getAndRead(APIManager.url(`ramadanTimes?year=${year}`), readRamadanDays, [], {
+      headers: JSON_CONTENT_TYPE,
+    });
   }
 }
 

@@ -20,9 +20,7 @@ export async function httpPost(url: string, headers: HttpHeaders, body: string):
   const withCharset: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     withCharset[name] =
-      name.toLowerCase() === "content-type" && charsetOf(value) === null
-        ? `${value}; charset=utf-8`
-        : value;
+      name.toLowerCase() === "content-type" && charsetOf(value) === null ? `${value}; charset=utf-8` : value;
   }
   return send(url, { method: "POST", headers: withCharset, body: new TextEncoder().encode(body) });
 }

@@ -54,12 +54,16 @@ export class PreferenceModel {
       onAnswer: (body) => console.log(`Settings ${body}`),
     });
     const settings = list?.[0];
-    if (!settings) throw new Error("No app settings: the local store held none and the answer was unreadable");
+    if (!settings)
+      throw new Error("No app settings: the local store held none and the answer was unreadable");
     return settings;
   }
 
-  async getEvents({ fromDate, toDate }: { fromDate?: string; toDate?: string } = {}): Promise<Event[] | null> {
-    const query = fromDate !== undefined && toDate !== undefined ? `?fromDate=${fromDate}&toDate=${toDate}` : "";
+  async getEvents({ fromDate, toDate }: { fromDate?: string; toDate?: string } = {}): Promise<
+    Event[] | null
+  > {
+    const query =
+      fromDate !== undefined && toDate !== undefined ? `?fromDate=${fromDate}&toDate=${toDate}` : "";
     return this.cachedRead<Event>({
       box: this.boxes.eventBox,
       url: this.url(`events${query}`, "double"),
