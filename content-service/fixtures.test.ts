@@ -84,10 +84,14 @@ describe("fixtures", () => {
         prayers.forEach((p) =>
           expect(minutesOf(p.iqamahTime)).toBeGreaterThanOrEqual(minutesOf(p.adhaanTime)),
         );
-        const friday = isFriday(readDay(day.date));
-        expect((day.jumaTimes as unknown[]).length > 0).toBe(friday);
-        expect(day.juma !== null).toBe(friday);
+        // Every day carries the coming Friday's prayers, so the Friday table is never empty.
+        expect((day.jumaTimes as unknown[]).length).toBe(2);
+        expect(day.juma).not.toBeNull();
       }
+      const jumaOf = (day: (typeof prayerTimes)[number]) => JSON.stringify(day.jumaTimes);
+      const firstFriday = prayerTimes.findIndex((day) => isFriday(readDay(day.date)));
+      for (const day of prayerTimes.slice(0, firstFriday + 1))
+        expect(jumaOf(day)).toBe(jumaOf(prayerTimes[firstFriday]));
     },
   );
 

@@ -57,9 +57,15 @@ function dayId(day: Date): number {
   return day.getFullYear() * 10000 + (day.getMonth() + 1) * 100 + day.getDate();
 }
 
+// Every day carries the coming Friday's prayers (that day's own on a Friday), as the home
+// screen shows the first day's Friday prayers whatever its weekday.
+function comingFriday(day: Date): Date {
+  return addDays(day, (5 - day.getDay() + 7) % 7);
+}
+
 function prayerDay(day: Date): DatedRecord {
   const times = dayTimes(day, PLACE);
-  const friday = isFriday(day) ? fridayPrayers(times) : { juma: null, jumaTimes: [] };
+  const friday = fridayPrayers(dayTimes(comingFriday(day), PLACE));
   return {
     asr: prayer(times.asr, 15),
     date: longDate(day),
