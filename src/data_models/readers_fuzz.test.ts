@@ -33,6 +33,7 @@ import { ramdanModelSchema, ramdanModelsFromJson } from "./ramadan_model";
 import { serviceFromJson, serviceSchema } from "./service_model";
 import { slideshowModelFromJson, slideshowModelSchema } from "./slideshow_model";
 import { topicSchema, topicsFromJson } from "./topics_model";
+import { seededRandom } from "../testing/seeded_random";
 
 const SEED = 0x5eed_2025;
 const MUTATIONS_PER_ANSWER = 1000;
@@ -175,18 +176,6 @@ function encodeNode(node: Node): string {
   if (node instanceof JsonDouble) return formatDouble(node.value);
   if (Array.isArray(node)) return `[${node.map(encodeNode).join(",")}]`;
   return `{${node.pairs.map(([key, item]) => `${JSON.stringify(key)}:${encodeNode(item)}`).join(",")}}`;
-}
-
-/** A seeded generator (mulberry32), so that a failing case can be replayed. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 class Mutator {
@@ -373,7 +362,7 @@ describe("record readers under random mutation", () => {
   it.each(Object.entries(READERS))("%s: a whole record or an Error, nothing between", (key, reader) => {
     const original = TEXTS[key as keyof Fixtures];
     const tree = toNode(jsonDecode(original));
-    const mutator = new Mutator(generator(SEED ^ hash(key)));
+    const mutator = new Mutator(seededRandom(SEED ^ hash(key)));
     const tally = { read: 0, refused: 0 };
 
     for (let i = 0; i <= MUTATIONS_PER_ANSWER; i++) {
