@@ -20,8 +20,8 @@ describe("build flavor", () => {
 describe("Statics", () => {
   it("lists the ten swatches in their positions, each primary being shade 500", () => {
     expect(Statics.colors.map((swatch) => swatch.value)).toEqual([
-      0xff2196f3, 0xff9c27b0, 0xff3f51b5, 0xff4caf50, 0xff009688, 0xfff44336, 0xffffc107, 0xffff9800, 0xff795548,
-      0xffff5722,
+      0xff2196f3, 0xff9c27b0, 0xff3f51b5, 0xff4caf50, 0xff009688, 0xfff44336, 0xffffc107, 0xffff9800,
+      0xff795548, 0xffff5722,
     ]);
     for (const swatch of Statics.colors) {
       expect(swatch.shade(500)).toBe(swatch.value);
@@ -47,7 +47,9 @@ describe("Statics", () => {
       "TASBIHAT",
       "VOLUNTEER",
     ]);
-    expect(Statics.emptyPages.every((page) => page.label === undefined && page.type === undefined)).toBe(true);
+    expect(Statics.emptyPages.every((page) => page.label === undefined && page.type === undefined)).toBe(
+      true,
+    );
     expect(Statics.applicationInfo).toBeNull();
   });
 

@@ -30,6 +30,8 @@ interface StoredField {
 
 type RecordClass<T> = abstract new (...args: never) => T;
 
+const NO_VALUES = Object.freeze({});
+
 // The record class behind each adapter's schema, so that a nested record or a list item read
 // back can be checked against the type its field holds.
 const recordClasses = new WeakMap<RecordSchema<object>, RecordClass<object>>();
@@ -38,9 +40,12 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
   private readonly fields: readonly StoredField[];
   /** The stored fields by index, for the entries' index bytes. */
   private readonly byIndex: readonly (StoredField | undefined)[];
+  /** Whether a subclass makes its records itself, from their named values. */
+  private readonly createsOwnRecords: boolean;
 
   protected constructor(
     readonly typeId: number,
+    /** The record class; its constructor copies the named values it is given onto the record. */
     private readonly type: new (init: RecordInit<T>) => T,
     private readonly schema: RecordSchema<T>,
     layout: StoredLayout<T> = {},
@@ -50,6 +55,7 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
     this.byIndex = Array.from({ length: 256 }, (_, index) =>
       this.fields.find((field) => field.index === index),
     );
+    this.createsOwnRecords = this.create !== RecordAdapter.prototype.create;
     recordClasses.set(schema, type);
   }
 
@@ -69,23 +75,35 @@ export abstract class RecordAdapter<T extends object> extends TypeAdapter<T> {
 
   /** A later entry with the same index replaces an earlier one; unknown indices are skipped. */
   read(reader: BinaryReader): T {
-    const values: Record<string, unknown> = {};
+    // Setting the fields of a new record costs far less than naming them for its constructor to copy.
+    const record = this.createsOwnRecords ? undefined : new this.type(NO_VALUES);
+    const values = (record ?? {}) as Record<string, unknown>;
+    let misfit = false;
     const count = reader.readByte();
     for (let i = 0; i < count; i++) {
       const field = this.byIndex[reader.readByte()];
       const value = reader.readValue();
-      if (field !== undefined) values[field.key] = value ?? undefined;
+      if (field === undefined) continue;
+      values[field.key] = value ?? undefined;
+      // Each value is checked as it is read, so the fields need a second look only after a misfit,
+      // which a later entry for the same field may yet replace.
+      if (value !== null && !fits(field, value)) misfit = true;
     }
-    for (const field of this.fields) {
-      const value = values[field.key];
-      if (value !== undefined && !fits(field, value)) throw new TypeError(this.misfit(field, value));
-    }
-    return this.create(values as RecordInit<T>);
+    if (misfit) this.checkFields(values);
+    return record ?? this.create(values as RecordInit<T>);
   }
 
   /** The record made from its stored values; a field without one is missing from `values`. */
   protected create(values: RecordInit<T>): T {
     return new this.type(values);
+  }
+
+  /** Throws for the first field, in declaration order, whose value is not of the field's type. */
+  private checkFields(values: Record<string, unknown>): void {
+    for (const field of this.fields) {
+      const value = values[field.key];
+      if (value !== undefined && !fits(field, value)) throw new TypeError(this.misfit(field, value));
+    }
   }
 
   private misfit(field: StoredField, value: unknown): string {
@@ -151,13 +169,18 @@ function fits(field: StoredField, value: unknown): boolean {
     case "record":
       return isRecordOf(field.schema, value);
     case "list":
-      return Array.isArray(value) && value.every((item) => isRecordOf(field.schema, item));
+      return Array.isArray(value) && isListOf(field.schema, value);
   }
 }
 
 function isRecordOf(schema: RecordSchema<object> | undefined, value: unknown): boolean {
   const type = schema && recordClasses.get(schema);
   return type !== undefined && value instanceof type;
+}
+
+function isListOf(schema: RecordSchema<object> | undefined, items: readonly unknown[]): boolean {
+  for (const item of items) if (!isRecordOf(schema, item)) return false;
+  return true;
 }
 
 function describe(value: unknown): string {

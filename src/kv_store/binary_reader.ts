@@ -5,9 +5,8 @@ import { BoxFormatError } from "./errors";
 import type { Key } from "./keys";
 import { ReferenceList } from "./reference_list";
 import { ADAPTER_TYPE_OFFSET, type TypeRegistry } from "./type_registry";
+import { decodeUtf8 } from "./utf8_text";
 import { INT_KEY, TEXT_KEY, ValueType } from "./value_types";
-
-const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 export class BinaryReader {
   private readonly view: DataView;
@@ -70,12 +69,11 @@ export class BinaryReader {
 
   /** A text's payload: its UTF-8 byte count, then the bytes, which must be valid UTF-8. */
   readString(): string {
-    const bytes = this.take(this.readUint32());
-    try {
-      return utf8.decode(bytes);
-    } catch {
-      throw new BoxFormatError("A text is not valid UTF-8");
-    }
+    const count = this.readUint32();
+    this.need(count);
+    const start = this.position;
+    this.position += count;
+    return decodeUtf8(this.bytes, start, this.position);
   }
 
   /** `count` bytes as characters of those codes. */
@@ -110,15 +108,15 @@ export class BinaryReader {
       case ValueType.byteList:
         return this.readBytes(this.readCount(1));
       case ValueType.integerList:
-        return this.readItems(8, () => this.readInt());
+        return this.readItems(8, this.readInt);
       case ValueType.doubleList:
-        return this.readItems(8, () => this.readDouble());
+        return this.readItems(8, this.readDouble);
       case ValueType.booleanList:
-        return this.readItems(1, () => this.readBool());
+        return this.readItems(1, this.readBool);
       case ValueType.textList:
-        return this.readItems(4, () => this.readString());
+        return this.readItems(4, this.readString);
       case ValueType.list:
-        return this.readItems(1, () => this.readValue());
+        return this.readItems(1, this.readValue);
       case ValueType.map:
         return this.readMap();
       case ValueType.referenceList:
@@ -175,10 +173,13 @@ export class BinaryReader {
     return count;
   }
 
-  private readItems<T>(itemSize: number, readItem: () => T): T[] {
+  // Takes the reader's own method, not a new closure per list: records hold many short lists.
+  private readItems<T>(itemSize: number, readItem: (this: BinaryReader) => T): T[] {
     const count = this.readCount(itemSize);
-    const items: T[] = [];
-    for (let i = 0; i < count; i++) items.push(readItem());
+    // Sized up front: a list grown item by item keeps spare room for 16 more.
+    // oxlint-disable-next-line unicorn/no-new-array -- the argument is the list's length
+    const items = new Array<T>(count);
+    for (let i = 0; i < count; i++) items[i] = readItem.call(this);
     return items;
   }
 

@@ -52,7 +52,8 @@ export class Box {
     private readonly onClose: (box: Box, closed: Promise<void>) => void,
   ) {
     this.stored = loaded.index;
-    this.live = loaded.index.copy();
+    // Both are the same index until the first write, so that opening a box copies nothing.
+    this.live = loaded.index;
     this.appendPosition = loaded.end;
   }
 
@@ -155,6 +156,7 @@ export class Box {
       return Promise.reject(error);
     }
     if (op.changes.length === 0) return Promise.resolve();
+    if (this.live === this.stored) this.live = this.stored.copy();
     this.live.apply(op.changes);
     this.waiting.push(op);
     return this.queue.run(() => this.append(op)).then(() => this.compactIfDue());

@@ -75,9 +75,13 @@ async function takeLock(files: Files, paths: BoxPaths, name: string): Promise<Fi
 // A data file beside a compaction file means the compaction was cut off before its rename; a
 // compaction file alone means it was cut off after its copy was complete and flushed.
 async function chooseDataFile(files: Files, paths: BoxPaths): Promise<void> {
-  if (await files.exists(paths.data)) {
-    if (await files.exists(paths.compaction)) await files.remove(paths.compaction);
-  } else if (await files.exists(paths.compaction)) {
+  const [hasData, hasCompaction] = await Promise.all([
+    files.exists(paths.data),
+    files.exists(paths.compaction),
+  ]);
+  if (hasData) {
+    if (hasCompaction) await files.remove(paths.compaction);
+  } else if (hasCompaction) {
     await files.rename(paths.compaction, paths.data);
   }
 }

@@ -17,13 +17,17 @@ export interface FrameChange {
 }
 
 export class BoxIndex {
-  readonly entries = new Map<Key, Entry>();
+  readonly entries: Map<Key, Entry>;
   /** The highest integer key seen in a frame that set a key, or handed out by an add. */
   counter = -1;
   /** Frames whose entry has since been replaced or deleted. */
   superseded = 0;
   // Keys in order, kept once asked for; dropped when a key goes or arrives out of order.
   private sorted: Key[] | undefined;
+
+  constructor(entries?: ReadonlyMap<Key, Entry>) {
+    this.entries = new Map(entries);
+  }
 
   get size(): number {
     return this.entries.size;
@@ -37,9 +41,11 @@ export class BoxIndex {
   }
 
   set(key: Key, entry: Entry): void {
-    if (this.entries.has(key)) this.superseded++;
-    else this.noteNewKey(key);
+    // One lookup, not two: a box is loaded one set per frame.
+    const size = this.entries.size;
     this.entries.set(key, entry);
+    if (this.entries.size === size) this.superseded++;
+    else this.noteNewKey(key);
     if (typeof key === "number" && key > this.counter) this.counter = key;
   }
 
@@ -55,8 +61,7 @@ export class BoxIndex {
   }
 
   copy(): BoxIndex {
-    const copy = new BoxIndex();
-    for (const [key, entry] of this.entries) copy.entries.set(key, entry);
+    const copy = new BoxIndex(this.entries);
     copy.counter = this.counter;
     copy.superseded = this.superseded;
     return copy;

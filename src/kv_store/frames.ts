@@ -2,7 +2,7 @@
 // the CRC-32 of everything before it (4 bytes). A data file is frames from offset 0 on.
 import type { BinaryWriter } from "./binary_writer";
 import { BinaryReader } from "./binary_reader";
-import { BoxIndex, type FrameChange } from "./box_index";
+import { BoxIndex } from "./box_index";
 import { crc32 } from "./crc32";
 import { BoxFormatError } from "./errors";
 import type { Key } from "./keys";
@@ -50,19 +50,17 @@ export function loadFrames(bytes: Uint8Array, registry: TypeRegistry): LoadedBox
     const checksumAt = offset + length - 4;
     if (view.getUint32(checksumAt, true) !== crc32(bytes, offset, checksumAt)) break;
     reader.moveTo(offset + 4, checksumAt);
-    const { key, entry } = readFrame(reader, offset, length);
-    if (entry) index.set(key, entry);
-    else index.delete(key);
+    applyFrame(reader, index, offset, length);
     offset += length;
   }
   return { index, end: offset };
 }
 
-function readFrame(reader: BinaryReader, offset: number, length: number): FrameChange {
+function applyFrame(reader: BinaryReader, index: BoxIndex, offset: number, length: number): void {
   try {
     const key = reader.readKey();
-    if (reader.available === 0) return { key };
-    return { key, entry: { value: reader.readValue(), offset, length } };
+    if (reader.available === 0) index.delete(key);
+    else index.set(key, { value: reader.readValue(), offset, length });
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     throw new BoxFormatError(`The frame at offset ${offset} cannot be read: ${reason}`, { cause: error });

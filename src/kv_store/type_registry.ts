@@ -16,9 +16,15 @@ export class TypeRegistry {
     typeByte: adapter.typeId,
     adapter,
   }));
-  private readonly byTypeByte = new Map<number, TypeAdapter<unknown>>(
-    this.inOrder.map((r) => [r.typeByte, r.adapter]),
+  // Looked up for every stored record read, so a plain array indexed by type byte.
+  private readonly byTypeByte: (TypeAdapter<unknown> | undefined)[] = Array.from(
+    { length: 256 },
+    () => undefined,
   );
+
+  constructor() {
+    for (const { typeByte, adapter } of this.inOrder) this.byTypeByte[typeByte] = adapter;
+  }
 
   register(adapter: TypeAdapter<unknown>): void {
     const id = adapter.typeId;
@@ -26,14 +32,14 @@ export class TypeRegistry {
       throw new RangeError(`An adapter's type id lies between 0 and ${MAX_ADAPTER_TYPE_ID}: ${id}`);
     }
     const typeByte = id + ADAPTER_TYPE_OFFSET;
-    if (this.byTypeByte.has(typeByte)) throw new Error(`An adapter is already registered for type id ${id}`);
+    if (this.byTypeByte[typeByte]) throw new Error(`An adapter is already registered for type id ${id}`);
     this.inOrder.push({ typeByte, adapter });
-    this.byTypeByte.set(typeByte, adapter);
+    this.byTypeByte[typeByte] = adapter;
   }
 
   /** The adapter stored under `typeByte`, built-in or registered. */
   byType(typeByte: number): TypeAdapter<unknown> | undefined {
-    return this.byTypeByte.get(typeByte);
+    return this.byTypeByte[typeByte];
   }
 
   /** The first adapter, in registration order, that handles `value`. */

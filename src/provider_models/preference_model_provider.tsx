@@ -4,7 +4,13 @@ import type { PreferenceModel } from "./preference_model";
 
 const PreferenceModelContext = createContext<PreferenceModel | null>(null);
 
-export function PreferenceModelProvider({ model, children }: { model: PreferenceModel; children: ReactNode }) {
+export function PreferenceModelProvider({
+  model,
+  children,
+}: {
+  model: PreferenceModel;
+  children: ReactNode;
+}) {
   return <PreferenceModelContext.Provider value={model}>{children}</PreferenceModelContext.Provider>;
 }
 
