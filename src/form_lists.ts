@@ -4,8 +4,7 @@ import { APIManager, clientUrl, getAndRead } from "./api_manager";
 import { contactCategorySchema, type ContactCategory } from "./data_models/contact_category";
 import { imamDetailSchema, type ImamDetail } from "./data_models/imam_model";
 import { questionCategoryModelSchema, type QuestionCategoryModel } from "./data_models/question_category";
-import type { RecordSchema } from "./data_models/json_fields";
-import { jsonDecode } from "./platform/json";
+import { readListText, type RecordSchema } from "./data_models/json_fields";
 
 interface ListRequest<T extends object> {
   root: string;
@@ -18,7 +17,7 @@ interface ListRequest<T extends object> {
 
 function getList<T extends object>(request: ListRequest<T>): Promise<T[] | null> {
   const url = clientUrl(request.root, request.clientId, request.resource, "single");
-  return getAndRead(url, (body) => request.schema.readList(jsonDecode(body), request.schema.name), null, {
+  return getAndRead(url, (body) => readListText(body, request.schema), null, {
     networkToCaller: true,
     onAnswer: request.logBody ? (body) => console.log(body) : undefined,
   });

@@ -19,9 +19,6 @@ import { SplashScreen } from "./screens/splash_screen";
 import { ThemeBuilder, primaryColorVariables } from "./theme_builder";
 import type { ColorSwatch } from "./theme_colors";
 
-/** The app's font, bound to the Poppins face that ships with the app (see app.css). */
-export const APP_FONT_FAMILY = "fonts/Poppins-Regular.ttf";
-
 // A stable root: a new function would make the page stack start over on every theme change.
 const firstScreen = () => <SplashScreen />;
 
