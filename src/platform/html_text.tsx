@@ -1,0 +1,72 @@
+// Renders HTML from the content service. The service's HTML is outside input: it is
+// sanitized (no scripts, event handlers, frames, forms or javascript: addresses) before it
+// reaches the page. Links are never followed by the page itself: a tapped link's address is
+// reported to the caller when the caller asks for it, and ignored otherwise.
+import DOMPurify from "dompurify";
+import { useMemo, type MouseEvent } from "react";
+
+const FORBID_TAGS = [
+  "script",
+  "style",
+  "iframe",
+  "frame",
+  "frameset",
+  "object",
+  "embed",
+  "form",
+  "base",
+  "meta",
+  "link",
+];
+
+/** The HTML with everything that could run or navigate on its own removed. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS,
+    FORBID_ATTR: ["target", "formaction"],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+export interface HtmlTextProps {
+  html: string;
+  /** Called with the address of a tapped link; without it links do nothing. */
+  onLinkTap?: (url: string) => void;
+  /** Called with the address of a tapped image. */
+  onImageTap?: (src: string) => void;
+  className?: string;
+  lang?: string;
+  dir?: "ltr" | "rtl" | "auto";
+}
+
+export function HtmlText({ html, onLinkTap, onImageTap, className, lang, dir }: HtmlTextProps) {
+  const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target as Element;
+    const link = target.closest("a");
+    if (link) {
+      event.preventDefault();
+      const href = link.getAttribute("href");
+      if (href !== null && onLinkTap) {
+        event.stopPropagation();
+        onLinkTap(href);
+      }
+      return;
+    }
+    if (target instanceof HTMLImageElement && onImageTap) {
+      event.stopPropagation();
+      onImageTap(target.getAttribute("src") ?? "");
+    }
+  };
+  return (
+    // The container only forwards taps on the links and images inside it; those keep their own roles.
+    // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className={["html-text", className].filter(Boolean).join(" ")}
+      lang={lang}
+      dir={dir}
+      onClick={onClick}
+      dangerouslySetInnerHTML={clean}
+    />
+  );
+}
