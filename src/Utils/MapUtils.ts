@@ -1,13 +1,10 @@
 // The congregation's place on the public web map.
+import { formatDouble } from "../platform/json";
 import { urlLauncher } from "../platform/url_launcher";
 import { mapServiceHost } from "../settings";
 
-/** Shortest decimal form that reads back as the same double, with at least one digit after the point. */
-export function doubleText(value: number): string {
-  const text = String(value);
-  if (!Number.isFinite(value) || /[.e]/.test(text)) return text;
-  return `${text}.0`;
-}
+// The shortest form that reads back as the same double, with a point (40.0, not 40).
+const doubleText = formatDouble;
 
 export class MapUtils {
   static mapUrl(latitude: number, longitude: number): string {
