@@ -1,15 +1,56 @@
-// Not built yet: replaced by the screen itself.
+// The categories of the local business directory; a tap opens the category's businesses.
 import {
   IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { alertCircleOutline, chevronForward } from "ionicons/icons";
+import { APIManager } from "../api_manager";
+import { pushPage } from "../app_navigator";
+import type { LocalBusinessCategoryModel } from "../data_models/local_business_category_model";
+import { NetworkImage } from "../platform/network_image";
+import { useBuildKey } from "../widgets/build_key";
+import { useRequest } from "../widgets/future_builder";
+import { DirectoryBody, LocalBusinessScreen } from "./local_business_screen";
+import "./local_business.css";
+
+export function _getDataLength(categories: readonly LocalBusinessCategoryModel[] | null | undefined): number {
+  return categories?.length ?? 0;
+}
+
+function _navigateToBusinessCategoryScreen(category: LocalBusinessCategoryModel): void {
+  void pushPage(() => <LocalBusinessScreen category={category.category} />);
+}
+
+function CategoryIcon({ iconImage }: { iconImage: string | undefined }) {
+  if (!iconImage)
+    return <div className="category-icon category-icon-empty" slot="start" aria-hidden="true" />;
+  const standIn = <IonIcon className="category-icon" icon={alertCircleOutline} aria-hidden="true" />;
+  return (
+    <div className="category-icon" slot="start">
+      <NetworkImage
+        src={iconImage}
+        width={30}
+        height={30}
+        fit="cover"
+        placeholder={standIn}
+        error={standIn}
+      />
+    </div>
+  );
+}
 
 export function LocalBusinessCategoriesScreen() {
+  const [buildKey, rebuild] = useBuildKey();
+  const categories = useRequest(() => APIManager.getLocalBusinessCategories(), buildKey);
   return (
     <IonPage>
       <IonHeader>
@@ -17,10 +58,33 @@ export function LocalBusinessCategoriesScreen() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="#" />
           </IonButtons>
-          <IonTitle>Local</IonTitle>
+          <IonTitle>Local Businesses</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        <DirectoryBody
+          snapshot={categories}
+          errorText={"Error Loading Local Business.\nTap to try again"}
+          onRetry={rebuild}
+        >
+          {(list) => (
+            <IonList className="directory-list" lines="none">
+              {list.slice(0, _getDataLength(list)).map((category, index) => (
+                <IonItem
+                  key={index}
+                  button
+                  detail
+                  detailIcon={chevronForward}
+                  onClick={() => _navigateToBusinessCategoryScreen(category)}
+                >
+                  <CategoryIcon iconImage={category.iconImage} />
+                  <IonLabel className="category-name">{category.category ?? ""}</IonLabel>
+                </IonItem>
+              ))}
+            </IonList>
+          )}
+        </DirectoryBody>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,15 +1,106 @@
-// Not built yet: replaced by the screen itself.
+// Subscribing to the congregation's newsletters: every newsletter offered starts ticked.
 import {
   IonBackButton,
   IonButtons,
+  IonCheckbox,
   IonContent,
   IonHeader,
+  IonItem,
+  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { call, mail, person } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+import { APIManager } from "../api_manager";
+import { NewsLetter } from "../data_models/news_letter_model";
+import { useThemeBuilder } from "../theme_builder";
+import { cssRgba, withAlpha } from "../theme_colors";
+import { Utils } from "../Utils/Utils";
+import { CentredSpinner, FormField, SendButton } from "../widgets/form_fields";
+import { dismissKeyboard } from "../widgets/form_send";
+import { useSnackBar } from "../widgets/snack_bar";
+import "./news_letter_screen.css";
+
+/** Removes the first occurrence of the id, or appends it when it is not there. */
+export function _addOrRemoveNewsLetterIDs(selectedIds: readonly number[], id: number): number[] {
+  const at = selectedIds.indexOf(id);
+  if (at < 0) return [...selectedIds, id];
+  return [...selectedIds.slice(0, at), ...selectedIds.slice(at + 1)];
+}
+
+/** The ids of the ticked newsletters in list order; a newsletter without an id has none to send. */
+export function selectedIdsOf(newsletters: readonly NewsLetter[]): number[] {
+  return newsletters.flatMap((newsletter) =>
+    newsletter.isSelected && newsletter.id !== undefined ? [newsletter.id] : [],
+  );
+}
+
+/** The first failing test's message, or null when the subscription may be sent. */
+export function subscriptionProblem(email: string, mobile: string): string | null {
+  if (email === "") return "Email cannot be empty";
+  if (!Utils.validEmail(email)) return "Invalid Email.";
+  if (mobile !== "" && mobile.length !== 10) return "Invalid Mobile Number";
+  return null;
+}
 
 export function NewsLetterScreen() {
+  const snackBar = useSnackBar();
+  const { currentColor } = useThemeBuilder();
+  const [firstName, setFirstName] = useState("");
+  const [lastName, setLastName] = useState("");
+  const [email, setEmail] = useState("");
+  const [mobile, setMobile] = useState("");
+  const [isLoaded, setIsLoaded] = useState(false);
+  const [newsletters, setNewsletters] = useState<NewsLetter[]>();
+  const [selectedIds, setSelectedIds] = useState<number[]>([]);
+  const [isBusy, setIsBusy] = useState(false);
+  const live = useRef(true);
+
+  // The client answers an empty list on any failure, so loading always ends.
+  useEffect(() => {
+    live.current = true;
+    const _getNewsLetters = async () => {
+      const list = await APIManager.getNewsLetters();
+      if (!live.current) return;
+      setNewsletters(list);
+      setSelectedIds(selectedIdsOf(list));
+      setIsLoaded(true);
+    };
+    void _getNewsLetters();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const onTick = (index: number, isSelected: boolean) => {
+    const newsletter = newsletters?.[index];
+    if (!newsletter || newsletter.isSelected === isSelected) return;
+    setNewsletters((list) =>
+      list?.map((item, i) => (i === index ? new NewsLetter({ ...item, isSelected }) : item)),
+    );
+    const id = newsletter.id;
+    if (id !== undefined) setSelectedIds((ids) => _addOrRemoveNewsLetterIDs(ids, id));
+  };
+
+  const sendDetails = async () => {
+    if (isBusy) return;
+    const problem = subscriptionProblem(email, mobile);
+    if (problem !== null) {
+      snackBar.replace(problem);
+      return;
+    }
+    setIsBusy(true);
+    dismissKeyboard();
+    const subscribed = await APIManager.postNewsLetters(mobile, email, firstName, lastName, selectedIds);
+    if (!live.current) return;
+    snackBar.replace(subscribed ? "Submitted Successfully" : "Failed, Please Try Again");
+    setIsBusy(false);
+  };
+
+  const shadow = `0 1px 4px ${cssRgba(withAlpha(currentColor.value, 0x66))}`;
+
   return (
     <IonPage>
       <IonHeader>
@@ -20,7 +111,37 @@ export function NewsLetterScreen() {
           <IonTitle>Newsletter</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent scrollY={false}>
+        <div className="newsletter-body" inert={isBusy} aria-busy={isBusy}>
+          <div className="newsletter-list">
+            {isLoaded && newsletters ? (
+              <IonList lines="none">
+                {newsletters.map((newsletter, index) => (
+                  <IonItem key={index}>
+                    <IonCheckbox
+                      labelPlacement="end"
+                      justify="start"
+                      checked={newsletter.isSelected === true}
+                      onIonChange={(event) => onTick(index, event.detail.checked)}
+                    >
+                      {newsletter.name ?? ""}
+                    </IonCheckbox>
+                  </IonItem>
+                ))}
+              </IonList>
+            ) : (
+              <CentredSpinner />
+            )}
+          </div>
+          <div className="newsletter-form" style={{ boxShadow: shadow }}>
+            <FormField icon={person} hint="First Name" value={firstName} onChange={setFirstName} />
+            <FormField icon={person} hint="Last Name" value={lastName} onChange={setLastName} />
+            <FormField icon={mail} hint="Email" value={email} onChange={setEmail} keyboard="email" />
+            <FormField icon={call} hint="Mobile" value={mobile} onChange={setMobile} keyboard="numeric" />
+            <SendButton text="Subscribe" onClick={() => void sendDetails()} />
+          </div>
+        </div>
+      </IonContent>
     </IonPage>
   );
 }

@@ -1,0 +1,128 @@
+// The businesses of one category of the local business directory, one card each.
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import type { ReactNode } from "react";
+import { APIManager } from "../api_manager";
+import type { LocalBusiness } from "../data_models/local_business_model2";
+import { HtmlText } from "../platform/html_text";
+import { NetworkImage } from "../platform/network_image";
+import { useBuildKey } from "../widgets/build_key";
+import { useRequest, type Snapshot } from "../widgets/future_builder";
+import "./local_business.css";
+
+/** The states both directory screens share: waiting, failed outright, empty, the list. */
+export function DirectoryBody<T>({
+  snapshot,
+  errorText,
+  onRetry,
+  children,
+}: {
+  snapshot: Snapshot<T[]>;
+  errorText: string;
+  onRetry: () => void;
+  children: (list: T[]) => ReactNode;
+}) {
+  if (snapshot.waiting) return <p className="directory-centre">Loading...</p>;
+  if (snapshot.hasError)
+    return (
+      <div className="directory-centre">
+        <IonButton fill="outline" className="directory-retry" onClick={onRetry}>
+          {errorText}
+        </IonButton>
+      </div>
+    );
+  const list = snapshot.data ?? [];
+  if (list.length === 0) return <p className="directory-centre">No Data Found</p>;
+  return <>{children(list)}</>;
+}
+
+/** Present and not empty; blanks count as text. */
+const hasText = (text: string | undefined): text is string => text !== undefined && text.length !== 0;
+
+export const _isContactNumberValid = (b: LocalBusiness) => hasText(b.contactNumber);
+export const _isEmailValid = (b: LocalBusiness) => hasText(b.email);
+export const _isWebsiteValid = (b: LocalBusiness) => hasText(b.website);
+export const _isCityValid = (b: LocalBusiness) => hasText(b.city);
+export const _isStateValid = (b: LocalBusiness) => hasText(b.state);
+export const _isZipCodeValid = (b: LocalBusiness) => hasText(b.zipcode);
+export const _isTimingValid = (b: LocalBusiness) => hasText(b.timing);
+export const _isFullAddressValid = (b: LocalBusiness) => hasText(b.fullAddress);
+
+/** The optional lines of a card in their order: prefix, text, and whether it is shown. */
+export function contactLines(business: LocalBusiness): { prefix: string; text: string; shown: boolean }[] {
+  const line = (prefix: string, text: string | undefined, test: (b: LocalBusiness) => boolean) => ({
+    prefix,
+    text: text ?? "",
+    shown: test(business),
+  });
+  return [
+    line("Phone: ", business.contactNumber, _isContactNumberValid),
+    line("Email: ", business.email, _isEmailValid),
+    line("Website: ", business.website, _isWebsiteValid),
+    line("City: ", business.city, _isCityValid),
+    line("State: ", business.state, _isStateValid),
+    line("Zipcode: ", business.zipcode, _isZipCodeValid),
+    line("Timing: ", business.timing, _isTimingValid),
+    line("Address: ", business.fullAddress, _isFullAddressValid),
+  ];
+}
+
+function BusinessCard({ business }: { business: LocalBusiness }) {
+  return (
+    <IonCard className="business-card">
+      <h2 className="business-name">{business.businessName ?? ""}</h2>
+      <hr className="business-divider" />
+      <HtmlText className="business-description" html={business.description ?? ""} />
+      {/* Nothing takes the picture's place while it loads or when it cannot be loaded. */}
+      <NetworkImage className="business-banner" src={business.bannerImage ?? ""} width="100%" />
+      <div className="business-gap" />
+      {contactLines(business).map(({ prefix, text, shown }) => (
+        <div key={prefix}>
+          {shown ? <p className="business-line">{prefix + text}</p> : null}
+          <div className="business-gap" />
+        </div>
+      ))}
+    </IonCard>
+  );
+}
+
+export function LocalBusinessScreen({ category }: { category?: string }) {
+  const [buildKey, rebuild] = useBuildKey();
+  const businesses = useRequest(() => APIManager.getLocalBusinesses(category ?? ""), buildKey);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="#" />
+          </IonButtons>
+          <IonTitle>{category ?? ""}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <DirectoryBody
+          snapshot={businesses}
+          errorText={"Error Loading Businesses.\nTap to try again"}
+          onRetry={rebuild}
+        >
+          {(list) => (
+            <div className="directory-list">
+              {list.map((business, index) => (
+                <BusinessCard key={index} business={business} />
+              ))}
+            </div>
+          )}
+        </DirectoryBody>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,86 @@
+// The send of the request forms (ask the imam, contact us): required inputs tested one by
+// one with a message for the first that fails, the progress dialog while the request is
+// under way, the form cleared and the keyboard closed after a success, the input kept
+// after a failure. The screens bring their own wording and snack-bar behaviour.
+import { useEffect, useRef } from "react";
+import { useProgressDialog, type ProgressDialog } from "./progress_dialog";
+
+export const SOMETHING_WENT_WRONG = "Something went wrong!";
+
+/** Present and not blank; the trim serves the test only, the text is sent as typed. */
+export function isFilled(value: string | null | undefined): value is string {
+  return value !== undefined && value !== null && value.trim() !== "";
+}
+
+/** Takes the focus off the form's fields, which closes the on-screen keyboard. */
+export function dismissKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+export interface FormCheck {
+  value: string | null | undefined;
+  /** The field word of the message. */
+  word: string;
+  isSelection?: boolean;
+}
+
+export interface FormSendOptions {
+  showSnackBar: (text: string) => void;
+  /** The message for a missing input. */
+  message: (word: string, isSelection: boolean) => string;
+}
+
+export interface FormSend {
+  readonly progressDialog: ProgressDialog;
+  checkIfInputIsCorrect(value: string | null | undefined, word: string, isSelection?: boolean): boolean;
+  /** Tests the inputs in order, then sends; `clear` runs only after a success. */
+  sendDetails(
+    checks: readonly FormCheck[],
+    send: () => Promise<boolean>,
+    outcome: { successText: string; clear: () => void },
+  ): Promise<void>;
+}
+
+export function useFormSend({ showSnackBar, message }: FormSendOptions): FormSend {
+  const progressDialog = useProgressDialog();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const checkIfInputIsCorrect = (value: string | null | undefined, word: string, isSelection = false) => {
+    if (isFilled(value)) return true;
+    progressDialog.hide();
+    showSnackBar(message(word, isSelection));
+    return false;
+  };
+
+  const sendDetails: FormSend["sendDetails"] = async (checks, send, { successText, clear }) => {
+    for (const check of checks) {
+      if (!checkIfInputIsCorrect(check.value, check.word, check.isSelection)) return;
+    }
+    progressDialog.show();
+    let sent = false;
+    try {
+      sent = await send();
+    } catch {
+      sent = false;
+    }
+    // The screen was closed meanwhile: nothing is left to clear or to tell.
+    if (!live.current) return;
+    progressDialog.hide();
+    if (sent) {
+      clear();
+      showSnackBar(successText);
+      dismissKeyboard();
+    } else {
+      showSnackBar(SOMETHING_WENT_WRONG);
+    }
+  };
+
+  return { progressDialog, checkIfInputIsCorrect, sendDetails };
+}
