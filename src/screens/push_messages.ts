@@ -1,9 +1,11 @@
-// What the home screen's push set-up reads and sends: the topic names, the text of a
-// message, the device registration, and the text form of a map in the log lines.
+// The home screen's push set-up without its drawing: the start steps, the topic names, the
+// text of a message, the device registration, and the text form of a map in the log lines.
 import { APIManager } from "../api_manager";
+import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { DeviceRegistration } from "../data_models/device_registration";
 import type { PlatformName } from "../platform/platform_name";
-import { isPushMessage, type PushMessage } from "../platform/push";
+import { getPreferences, type SharedPreferences } from "../platform/preferences";
+import { isPushMessage, type PushClient, type PushHandlers, type PushMessage } from "../platform/push";
 
 /** The congregation's topic, which every phone follows: "Tervanel_Topics_136". */
 export function congregationTopic(clientId: number = APIManager.clientId): string {
@@ -64,4 +66,82 @@ export function mapText(value: unknown): string {
 /** Messages that arrive while the app is in the background: logged, nothing else. */
 export function _backgroundMessageHandler(message: PushMessage): void {
   console.log(`_backgroundMessageHandler: ${mapText(message)}`);
+}
+
+export interface PushSetup {
+  messaging: PushClient;
+  platform: PlatformName;
+  /** The home screen's `appSettings`. */
+  appSettings: () => AppSettingsModel;
+  /** Whether the home screen is still on screen. */
+  isMounted: () => boolean;
+  /** `_showDialog`: the message dialog over the home screen. */
+  showDialog: (text: string) => void;
+}
+
+/** The handlers of the home screens alive, in the order they started; the last one is in force. */
+const liveHomeScreens: PushHandlers[] = [];
+
+/**
+ * The push start steps of one home screen, each started without waiting for the one before:
+ * the four handlers, the permission request, the iOS settings report, the token (whose
+ * arrival registers the device) and the congregation's topic. Failures end quietly: no
+ * token means no registration, a refused permission only affects the system's display.
+ * Returns what to run when the home screen goes.
+ */
+export function startPushSetup(setup: PushSetup): () => void {
+  const { messaging, platform } = setup;
+  // `_HomePageState`'s push fields.
+  const state: { pushToken?: string; prefs?: SharedPreferences } = {};
+
+  const _parseMessage = (_context: unknown, message: PushMessage) => {
+    const text = pushMessageText(message, platform);
+    if (text !== null) setup.showDialog(text);
+  };
+  const handle = (prefix: string) => (message: PushMessage) => {
+    console.log(`${prefix}${mapText(message)}`);
+    _parseMessage(null, message);
+  };
+  const handlers: PushHandlers = {
+    onMessage: handle("onMessage: "),
+    onBackgroundMessage: _backgroundMessageHandler,
+    onLaunch: handle("onLaunch: "),
+    onResume: handle("onResume: "),
+  };
+
+  const tokenStep = async (token: string) => {
+    state.pushToken = token;
+    if (!setup.isMounted()) return;
+    state.prefs = await getPreferences();
+    const email = await state.prefs.getString("settings_email");
+    const mobile = await state.prefs.getString("settings_mobile");
+    console.log(`Email: ${email ?? "null"}, Phone Number: ${mobile ?? "null"}`);
+    const registration = deviceRegistrationFor(token, email, mobile, platform);
+    // Not awaited and not retried: the next start of a home screen registers again.
+    void APIManager.registerDevice(registration, setup.appSettings().androidAppId ?? 0);
+  };
+
+  liveHomeScreens.push(handlers);
+  messaging.configure(handlers);
+  messaging
+    .requestNotificationPermissions({ sound: true, alert: true, badge: true, provisional: true })
+    .catch(() => {});
+  const stopListening = messaging.onIosSettingsRegistered((settings) => {
+    console.log(`Settings registered: ${mapText(settings)}`);
+  });
+  messaging
+    .getToken()
+    .then((token) => (token ? tokenStep(token) : undefined))
+    .catch(() => {});
+  messaging.subscribeToTopic(congregationTopic()).catch(() => {});
+
+  return () => {
+    stopListening();
+    // A home screen that goes hands the messages back to the one that started before it.
+    const at = liveHomeScreens.indexOf(handlers);
+    if (at < 0) return;
+    liveHomeScreens.splice(at, 1);
+    const previous = liveHomeScreens[liveHomeScreens.length - 1];
+    if (at === liveHomeScreens.length && previous) messaging.configure(previous);
+  };
 }
