@@ -118,7 +118,7 @@ test.describe("prayer timetable", () => {
     await openAt(page, openApp, momentOf(TODAY.fajr.adhaanTime, -10));
     const pages = timetable(page).getByRole("article");
     await expect(pages).toHaveCount(10);
-    const last = (TIMETABLE.prayerTimes[9] as { displayDate: string }).displayDate;
+    const last = (TIMETABLE.prayerTimes[9] as unknown as { displayDate: string }).displayDate;
     const box = await todayPage(page).boundingBox();
     if (!box) throw new Error("today's page is not laid out");
     const y = box.y + box.height / 2;

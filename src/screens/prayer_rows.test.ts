@@ -130,10 +130,10 @@ describe("checkIfModelIsCurrentPrayer", () => {
   });
 });
 
-describe("buildTimetablePages", () => {
-  const model = (days: PrayerTime[] | undefined) =>
-    new PrayerTimingModel({ prayerTimes: days, settings: LABELS });
+const model = (days: PrayerTime[] | undefined) =>
+  new PrayerTimingModel({ prayerTimes: days, settings: LABELS });
 
+describe("buildTimetablePages", () => {
   it("marks today's page alone, even though all of tomorrow lies ahead", () => {
     const pages = buildTimetablePages(model([day("10 March 2026"), day("11 March 2026")]), APP, at(21, 0));
     expect(pages.map((p) => [p.isToday, p.currentIndex])).toEqual([
