@@ -114,8 +114,15 @@ test.describe("prayer timetable", () => {
     expect(lines).toContain("checkIfModelIsCurrentPrayer -1");
   });
 
-  test("ten pages; swiping back from the first shows the tenth", async ({ page, openApp }) => {
+  test("ten pages; swiping back from the first shows the tenth and ends the countdown", async ({
+    page,
+    openApp,
+  }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
     await openAt(page, openApp, momentOf(TODAY.fajr.adhaanTime, -10));
+    await expect(timetable(page).getByRole("timer")).toBeVisible();
+    expect(lines).not.toContain("cancel");
     const pages = timetable(page).getByRole("article");
     await expect(pages).toHaveCount(10);
     const last = (TIMETABLE.prayerTimes[9] as unknown as { displayDate: string }).displayDate;
@@ -129,6 +136,8 @@ test.describe("prayer timetable", () => {
     await page.mouse.up();
     await page.clock.runFor(1000);
     await expect(timetable(page).locator(".swiper-slide-active")).toHaveAttribute("aria-label", last);
+    await expect(timetable(page).getByRole("timer")).toHaveCount(0);
+    expect(lines).toContain("cancel");
   });
 
   test("the Friday table lists the first day's Friday prayers", async ({ page, openApp }) => {
