@@ -1,5 +1,6 @@
 // The reminder step against an in-memory scheduler, on a controlled clock; and the start
 // step against the demo service.
+import { format } from "date-fns";
 import {
   afterAll,
   afterEach,
