@@ -73,6 +73,8 @@ export function FormSelect<T>({ icon, hint, options, selected, label, onSelect }
         aria-label={hint}
         placeholder={hint}
         interface="popover"
+        interfaceOptions={{ size: "cover" }}
+        justify="space-between"
         value={index < 0 ? undefined : index}
         onIonChange={(event) => {
           const option = options[Number(event.detail.value)];

@@ -1,0 +1,177 @@
+import { expect, test } from "./fixtures";
+import {
+  choose,
+  expectShown,
+  field,
+  fill,
+  postedBodies,
+  runOutSnackBars,
+  selectButton,
+  snackBar,
+} from "./forms";
+import { openByActionCode } from "./navigation";
+
+test.describe("ask the imam", () => {
+  test("tests the inputs in order, then sends them untrimmed and clears the form", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    await page.clock.install();
+    await openByActionCode(page, service, openApp, "ASK_IMAM");
+    await expect(page.getByText("Personal Information")).toBeVisible();
+    await expect(selectButton(page, "Select Imam")).toBeVisible();
+    await visit("ask imam");
+
+    const ask = page.getByRole("button", { name: "Ask" });
+    const steps: [fillIn: () => Promise<void>, message: string][] = [
+      [async () => {}, "Please enter Name."],
+      [() => fill(page, "Name", " \t "), "Please enter Name."],
+      [() => fill(page, "Name", "  Amina  "), "Please enter Email."],
+      [() => fill(page, "Email", "amina@example.org"), "Please enter Mobile."],
+      // Category comes before Imam even when neither is chosen.
+      [() => fill(page, "mobile number", "4165550199"), "Please select Category."],
+      [() => choose(page, "Select Category", "Fasting"), "Please select Imam."],
+      [() => choose(page, "Select Imam", "Sheikh Omar Haddad"), "Please enter Question."],
+      [() => fill(page, "Enter your question", "   "), "Please enter Question."],
+    ];
+    for (const [fillIn, message] of steps) {
+      await fillIn();
+      await ask.click();
+      await expect(snackBar(page, message)).toBeVisible();
+      await runOutSnackBars(page);
+    }
+    expect(postedBodies(service.control.requests(), "/imamQuestions")).toEqual([]);
+
+    await fill(page, "Enter your question", "  May I combine\nprayers when travelling?  ");
+    await field(page, "Enter your question").focus();
+    await ask.click();
+    await expect(snackBar(page, "Question posted successfuly.")).toBeVisible();
+    expect(postedBodies(service.control.requests(), "/imamQuestions")).toEqual([
+      '{"imamId":2,"imamQuestionCategoryId":2,"question":"  May I combine\\nprayers when travelling?  ",' +
+        '"questionAskedByEmail":"amina@example.org","questionAskedByName":"  Amina  ",' +
+        '"questionAskedByPhone":"4165550199","questionFor":null}',
+    ]);
+    for (const hint of ["Name", "Email", "mobile number", "Enter your question"])
+      await expect(field(page, hint)).toHaveValue("");
+    await expectShown(page, "Select Imam");
+    await expectShown(page, "Select Category");
+    // The keyboard is closed: no field keeps the focus.
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toMatch(/INPUT|TEXTAREA/);
+    await visit("ask imam sent");
+
+    await runOutSnackBars(page);
+    await ask.click();
+    await expect(snackBar(page, "Please enter Name.")).toBeVisible();
+  });
+
+  for (const failure of ["an answer other than 201", "a dropped connection"] as const) {
+    test(`keeps the input for another try after ${failure}`, async ({ page, service, openApp }) => {
+      await page.clock.install();
+      await openByActionCode(page, service, openApp, "ASK_IMAM");
+      await fill(page, "Name", "Amina");
+      await fill(page, "Email", "amina@example.org");
+      await fill(page, "mobile number", "4165550199");
+      await choose(page, "Select Category", "General");
+      await choose(page, "Select Imam", "Imam Yusuf Rahman");
+      await fill(page, "Enter your question", "When is Eid?");
+      if (failure === "a dropped connection") service.control.drop("imamQuestions");
+      else service.control.fail("imamQuestions", 200);
+
+      await page.getByRole("button", { name: "Ask" }).click();
+      await expect(snackBar(page, "Something went wrong!")).toBeVisible();
+      await expect(field(page, "Name")).toHaveValue("Amina");
+      await expect(field(page, "Enter your question")).toHaveValue("When is Eid?");
+      await expectShown(page, "Select Imam", "Imam Yusuf Rahman");
+
+      service.control.restore("imamQuestions");
+      await runOutSnackBars(page);
+      await page.getByRole("button", { name: "Ask" }).click();
+      await expect(snackBar(page, "Question posted successfuly.")).toBeVisible();
+      expect(service.control.submissions().filter((s) => s.endpoint === "imamQuestions")).toHaveLength(1);
+    });
+  }
+
+  test("an imam list that fails leaves the rest of the form working", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    service.control.drop("imams");
+    await openByActionCode(page, service, openApp, "ASK_IMAM");
+    await expect(page.getByText("Something went wrong! Please check back later.")).toHaveCount(1);
+    await expect(selectButton(page, "Select Imam")).toHaveCount(0);
+    await fill(page, "Name", "Amina");
+    await fill(page, "Email", "amina@example.org");
+    await fill(page, "mobile number", "4165550199");
+    await choose(page, "Select Category", "General");
+    await page.getByRole("button", { name: "Ask" }).click();
+    await expect(snackBar(page, "Please select Imam.")).toBeVisible();
+    await visit("ask imam without imams");
+  });
+
+  test("a category list that fails replaces the whole form", async ({ page, service, openApp, visit }) => {
+    service.control.drop("questionCategories");
+    await openByActionCode(page, service, openApp, "ASK_IMAM");
+    await expect(page.getByText("Something went wrong! Please check back later.")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Ask" })).toHaveCount(0);
+    await expect(field(page, "Name")).toHaveCount(0);
+    await visit("ask imam without categories");
+  });
+
+  test("an empty category list offers nothing to choose", async ({ page, service, openApp }) => {
+    service.control.setFixture("questionCategories", "[]");
+    await openByActionCode(page, service, openApp, "ASK_IMAM");
+    await fill(page, "Name", "Amina");
+    await fill(page, "Email", "amina@example.org");
+    await fill(page, "mobile number", "4165550199");
+    await choose(page, "Select Imam", "Imam Yusuf Rahman");
+    await fill(page, "Enter your question", "When is Eid?");
+    await page.getByRole("button", { name: "Ask" }).click();
+    await expect(snackBar(page, "Please select Category.")).toBeVisible();
+  });
+
+  test("a slow answer keeps the progress dialog up; dismissing it leaves the screen open", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    await openByActionCode(page, service, openApp, "ASK_IMAM");
+    await fill(page, "Name", "Amina");
+    await fill(page, "Email", "amina@example.org");
+    await fill(page, "mobile number", "4165550199");
+    await choose(page, "Select Category", "General");
+    await choose(page, "Select Imam", "Imam Yusuf Rahman");
+    await fill(page, "Enter your question", "When is Eid?");
+
+    service.control.delay("imamQuestions", 4000);
+    await page.getByRole("button", { name: "Ask" }).click();
+    const dialog = page.getByText("Sending request...");
+    await expect(dialog).toBeVisible();
+    await visit("ask imam sending");
+    await expect(dialog).toBeVisible();
+    await expect(snackBar(page, "Question posted successfuly.")).toBeVisible();
+    await expect(dialog).toBeHidden();
+
+    service.control.delay("imamQuestions", 2000);
+    await fill(page, "Name", "Amina");
+    await fill(page, "Email", "amina@example.org");
+    await fill(page, "mobile number", "4165550199");
+    await choose(page, "Select Category", "General");
+    await choose(page, "Select Imam", "Imam Yusuf Rahman");
+    await fill(page, "Enter your question", "When is Eid?");
+    await page.getByRole("button", { name: "Ask" }).click();
+    await expect(dialog).toBeVisible();
+    // A tap outside the dialog's box dismisses it.
+    await page.mouse.click(20, 780);
+    await expect(dialog).toBeHidden();
+    await expect(page.locator("ion-title", { hasText: "Ask Imam" })).toBeVisible();
+    // The answer arrives after the dismissal: hiding the dialog closes nothing beneath.
+    await expect(snackBar(page, "Question posted successfuly.")).toBeVisible({ timeout: 5000 });
+    await expect(page.locator("ion-title", { hasText: "Ask Imam" })).toBeVisible();
+    await expect(field(page, "Name")).toHaveValue("");
+  });
+});

@@ -1,0 +1,52 @@
+// Filling the member forms as a member does, and reading their snack bars.
+import { expect, type Page } from "./fixtures";
+
+export function field(page: Page, hint: string) {
+  return page.getByRole("textbox", { name: hint, exact: true });
+}
+
+/** Types into the field exactly (blanks included). */
+export async function fill(page: Page, hint: string, text: string): Promise<void> {
+  await field(page, hint).fill(text);
+}
+
+/** Opens a drop-down list by its hint and picks an entry. */
+export async function choose(page: Page, hint: string, entry: string): Promise<void> {
+  // A member taps the list itself; its inner button only names it for assistive technology.
+  await page.locator("ion-select", { has: selectButton(page, hint) }).click();
+  await page.locator("ion-popover").getByText(entry, { exact: true }).click();
+  await expect(page.locator("ion-popover")).toHaveCount(0);
+}
+
+/** A drop-down list's button, named by its hint and then the entry it shows (the hint when none). */
+export function selectButton(page: Page, hint: string) {
+  return page.getByRole("button", { name: new RegExp(`^${hint}, `) });
+}
+
+export async function expectShown(page: Page, hint: string, entry: string = hint): Promise<void> {
+  await expect(selectButton(page, hint)).toHaveAccessibleName(`${hint}, ${entry}`);
+}
+
+export function snackBar(page: Page, text: string) {
+  return page.locator("ion-toast").getByText(text, { exact: true });
+}
+
+/**
+ * Lets the snack bars on screen and in line run out (the page clock must be installed), so
+ * the next message shows at once.
+ */
+export async function runOutSnackBars(page: Page): Promise<void> {
+  for (let i = 0; i < 3 && (await page.locator("ion-toast").count()) > 0; i++) {
+    await page.clock.fastForward(4500);
+    await page.waitForTimeout(300);
+  }
+  await expect(page.locator("ion-toast")).toHaveCount(0);
+}
+
+/** The raw bodies of the POSTs whose path ends so. */
+export function postedBodies(
+  requests: readonly { method: string; path: string; body: string }[],
+  pathEnd: string,
+): string[] {
+  return requests.filter((r) => r.method === "POST" && r.path.endsWith(pathEnd)).map((r) => r.body);
+}
