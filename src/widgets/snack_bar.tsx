@@ -29,8 +29,10 @@ export function useSnackBar(): SnackBar {
         queue.current = queue.current.then(() => showNow(text));
       },
       replace(text: string) {
-        void dismiss().catch(() => undefined);
-        queue.current = showNow(text);
+        // The toolkit presents nothing while the old one is still leaving: wait until it has gone.
+        queue.current = dismiss()
+          .catch(() => undefined)
+          .then(() => showNow(text));
       },
     };
   }, [present, dismiss]);
