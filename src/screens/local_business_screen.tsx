@@ -78,7 +78,8 @@ export function contactLines(business: LocalBusiness): { prefix: string; text: s
 
 function BusinessCard({ business }: { business: LocalBusiness }) {
   return (
-    <IonCard className="business-card">
+    // Focusable, so that the list can be scrolled from the keyboard: nothing else on it takes focus.
+    <IonCard className="business-card" tabIndex={0}>
       <h2 className="business-name">{business.businessName ?? ""}</h2>
       <hr className="business-divider" />
       <HtmlText className="business-description" html={business.description ?? ""} />
