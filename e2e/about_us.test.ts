@@ -37,7 +37,7 @@ test.describe("about us", () => {
     await expect(page.getByText(`Version ${packageJson.version}`, { exact: true })).toBeVisible();
     await expect(page.locator("img.about-logo")).toBeVisible();
     const logo = await page.locator("img.about-logo").boundingBox();
-    expect([logo?.width, logo?.height].map(Math.round)).toEqual([200, 200]);
+    expect([logo?.width ?? 0, logo?.height ?? 0].map(Math.round)).toEqual([200, 200]);
     // Its link is not followed.
     await aboutText(page).getByRole("link").click();
     await expect(page.locator("ion-title", { hasText: "About Us" })).toBeVisible();

@@ -7,8 +7,11 @@ export function onHardwareBackButton(handler: () => void): void {
   if (getPlatform() !== "android") return;
   void import("@capacitor/app").then(({ App }) =>
     App.addListener("backButton", () => {
-      // An open drawer or dialog closes itself on this press (the toolkit's own handler).
-      const open = "ion-menu.show-menu, ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden)";
+      // An open drawer, dialog, progress dialog or drop-down list closes itself on this press
+      // (the toolkit's own handler); the page beneath stays.
+      const open =
+        "ion-menu.show-menu, ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), " +
+        "ion-loading:not(.overlay-hidden), ion-popover:not(.overlay-hidden)";
       if (document.querySelector(open)) return;
       handler();
     }),
