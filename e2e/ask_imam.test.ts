@@ -23,6 +23,10 @@ test.describe("ask the imam", () => {
     await expect(page.getByText("Personal Information")).toBeVisible();
     await expect(selectButton(page, "Select Imam")).toBeVisible();
     await visit("ask imam");
+    // E-mail and phone keyboards on plain text fields, which keep every typed blank.
+    await expect(field(page, "Email")).toHaveAttribute("inputmode", "email");
+    await expect(field(page, "Email")).toHaveAttribute("type", "text");
+    await expect(field(page, "mobile number")).toHaveAttribute("inputmode", "tel");
 
     const ask = page.getByRole("button", { name: "Ask" });
     const steps: [fillIn: () => Promise<void>, message: string][] = [
@@ -140,38 +144,47 @@ test.describe("ask the imam", () => {
     visit,
   }) => {
     await openByActionCode(page, service, openApp, "ASK_IMAM");
-    await fill(page, "Name", "Amina");
-    await fill(page, "Email", "amina@example.org");
-    await fill(page, "mobile number", "4165550199");
-    await choose(page, "Select Category", "General");
-    await choose(page, "Select Imam", "Imam Yusuf Rahman");
-    await fill(page, "Enter your question", "When is Eid?");
+    const fillForm = async () => {
+      await fill(page, "Name", "Amina");
+      await fill(page, "Email", "amina@example.org");
+      await fill(page, "mobile number", "4165550199");
+      await choose(page, "Select Category", "General");
+      await choose(page, "Select Imam", "Imam Yusuf Rahman");
+      await fill(page, "Enter your question", "When is Eid?");
+    };
+    const title = page.locator("ion-title", { hasText: "Ask Imam" });
+    const dialog = page.getByText("Sending request...");
+    const posted = snackBar(page, "Question posted successfuly.");
 
+    await fillForm();
     service.control.delay("imamQuestions", 4000);
     await page.getByRole("button", { name: "Ask" }).click();
-    const dialog = page.getByText("Sending request...");
     await expect(dialog).toBeVisible();
     await visit("ask imam sending");
     await expect(dialog).toBeVisible();
-    await expect(snackBar(page, "Question posted successfuly.")).toBeVisible();
+    await expect(posted).toBeVisible();
     await expect(dialog).toBeHidden();
+    await expect(posted).toBeHidden();
 
+    // A tap outside the dialog's box, and Escape (the browser's stand-in for the back button).
+    const dismissals: [string, () => Promise<void>][] = [
+      ["tap outside", () => page.mouse.click(20, 780)],
+      ["Escape", () => page.keyboard.press("Escape")],
+    ];
     service.control.delay("imamQuestions", 2000);
-    await fill(page, "Name", "Amina");
-    await fill(page, "Email", "amina@example.org");
-    await fill(page, "mobile number", "4165550199");
-    await choose(page, "Select Category", "General");
-    await choose(page, "Select Imam", "Imam Yusuf Rahman");
-    await fill(page, "Enter your question", "When is Eid?");
-    await page.getByRole("button", { name: "Ask" }).click();
-    await expect(dialog).toBeVisible();
-    // A tap outside the dialog's box dismisses it.
-    await page.mouse.click(20, 780);
-    await expect(dialog).toBeHidden();
-    await expect(page.locator("ion-title", { hasText: "Ask Imam" })).toBeVisible();
-    // The answer arrives after the dismissal: hiding the dialog closes nothing beneath.
-    await expect(snackBar(page, "Question posted successfuly.")).toBeVisible({ timeout: 5000 });
-    await expect(page.locator("ion-title", { hasText: "Ask Imam" })).toBeVisible();
-    await expect(field(page, "Name")).toHaveValue("");
+    for (const [, dismiss] of dismissals) {
+      await fillForm();
+      await page.getByRole("button", { name: "Ask" }).click();
+      await expect(dialog).toBeVisible();
+      await dismiss();
+      await expect(dialog).toBeHidden();
+      await expect(title).toBeVisible();
+      // The answer arrives after the dismissal: hiding the dialog closes nothing beneath.
+      await expect(posted).toBeVisible();
+      await expect(title).toBeVisible();
+      await expect(field(page, "Name")).toHaveValue("");
+      await expect(posted).toBeHidden();
+    }
+    expect(service.control.submissions().filter((s) => s.endpoint === "imamQuestions")).toHaveLength(3);
   });
 });
