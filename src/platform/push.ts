@@ -1,7 +1,5 @@
-// The push messaging client: topic subscriptions. On phones the Firebase messaging plugin
-// (loaded only there); in the browser build, with no push project, the choices are kept in
-// memory.
-import { getPlatform } from "./platform_name";
+// The push messaging client's topic subscriptions. Until the push layer proper is in place,
+// the choices are kept in memory.
 
 export interface PushClient {
   subscribeToTopic(name: string): Promise<void>;
@@ -10,7 +8,7 @@ export interface PushClient {
 
 const followed = new Set<string>();
 
-const loopbackClient: PushClient = {
+const client: PushClient = {
   async subscribeToTopic(name) {
     followed.add(name);
   },
@@ -19,18 +17,7 @@ const loopbackClient: PushClient = {
   },
 };
 
-const firebaseClient: PushClient = {
-  async subscribeToTopic(topic) {
-    const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
-    await FirebaseMessaging.subscribeToTopic({ topic });
-  },
-  async unsubscribeFromTopic(topic) {
-    const { FirebaseMessaging } = await import("@capacitor-firebase/messaging");
-    await FirebaseMessaging.unsubscribeFromTopic({ topic });
-  },
-};
-
 /** The one push client of the process. */
 export function pushClient(): PushClient {
-  return getPlatform() === "web" ? loopbackClient : firebaseClient;
+  return client;
 }
