@@ -3,12 +3,13 @@
 import { IonButton } from "@ionic/react";
 import type { MouseEvent } from "react";
 import type { AnnouncementModel } from "../data_models/announcement_model";
+import { announcementLinkRoute } from "../models/announcement_links";
 import { NavigationManager } from "../navigation_manager";
 import { HtmlText } from "../platform/html_text";
 
 /** Mail links (written in lower case) go to the mail app, every other link to the in-app browser. */
 export function openAnnouncementLink(url: string): void {
-  if (url.startsWith("mail")) void NavigationManager.openMailApp(url);
+  if (announcementLinkRoute(url) === "mail") void NavigationManager.openMailApp(url);
   else void NavigationManager.launchInInAppBrowser(url, true);
 }
 

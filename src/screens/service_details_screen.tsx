@@ -15,6 +15,7 @@ import { NavigationManager } from "../navigation_manager";
 import { HtmlText } from "../platform/html_text";
 import { NetworkImage } from "../platform/network_image";
 import { WebviewUI } from "../webview/webview.ui";
+import "./community.css";
 import "./services_screen.css";
 
 const WEB_PAGE = /^https?:\/\//i;
