@@ -10,27 +10,50 @@ export interface SnackBar {
   replace(text: string): void;
 }
 
+interface Showing {
+  /** Settles once the message is on screen (or could not be shown). */
+  readonly shown: Promise<void>;
+  /** Settles once it has gone. */
+  readonly gone: Promise<void>;
+}
+
 export function useSnackBar(): SnackBar {
   const [present, dismiss] = useIonToast();
   const queue = useRef<Promise<void>>(Promise.resolve());
+  // Replacements one after the other: the toast hook holds one message at a time, and a new one
+  // can be presented only once the one showing has been dismissed.
+  const replacing = useRef<Promise<void>>(Promise.resolve());
   return useMemo(() => {
-    const showNow = (text: string) =>
-      new Promise<void>((resolve) => {
+    const showNow = (text: string): Showing => {
+      let onScreen = () => {};
+      const shown = new Promise<void>((resolve) => (onScreen = resolve));
+      const gone = new Promise<void>((resolve) => {
+        const done = () => {
+          onScreen();
+          resolve();
+        };
         void present({
           message: text,
           duration: SNACK_BAR_MS,
           position: "bottom",
           cssClass: "snack-bar",
-          onDidDismiss: () => resolve(),
-        }).catch(() => resolve());
+          onDidPresent: () => onScreen(),
+          onDidDismiss: done,
+        }).catch(done);
       });
+      return { shown, gone };
+    };
     return {
       show(text: string) {
-        queue.current = queue.current.then(() => showNow(text));
+        queue.current = queue.current.then(() => showNow(text).gone);
       },
       replace(text: string) {
-        void dismiss().catch(() => undefined);
-        queue.current = showNow(text);
+        replacing.current = replacing.current.then(async () => {
+          await dismiss().catch(() => undefined);
+          const showing = showNow(text);
+          queue.current = showing.gone;
+          await showing.shown;
+        });
       },
     };
   }, [present, dismiss]);
