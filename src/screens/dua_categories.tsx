@@ -39,7 +39,7 @@ export function DuaCategoriesScreen() {
   } else if (snapshot.hasError) {
     body = (
       <div className="community-centred">
-        <IonButton fill="outline" className="dua-retry" onClick={rebuild}>
+        <IonButton fill="outline" color="dark" className="dua-retry" onClick={rebuild}>
           {"Error Loading Duas.\nTap to try again"}
         </IonButton>
       </div>

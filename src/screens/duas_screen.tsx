@@ -142,7 +142,7 @@ export function DuasScreen({ category }: { category?: string }) {
             <IonButtons slot="end">
               <IonButton
                 aria-label="Favourites only"
-                aria-pressed={favouritesOnly}
+                aria-pressed={favouritesOnly ? "true" : "false"}
                 onClick={toggleFavouritesOnly}
               >
                 <IonIcon slot="icon-only" icon={favouritesOnly ? heart : heartOutline} aria-hidden="true" />
@@ -178,7 +178,7 @@ function Status({ load, retry }: { load: LoadState; retry: () => void }) {
   if (load.isError || load.isEmpty) {
     return (
       <div className="community-centred">
-        <IonButton fill="clear" className="dua-retry" onClick={retry}>
+        <IonButton fill="clear" color="dark" className="dua-retry" onClick={retry}>
           {load.isError ? "Error Loading Duas.\nTap to try again" : "No Data. \nTap to try again"}
         </IonButton>
       </div>
@@ -223,7 +223,7 @@ function DuaCard({
               fill="clear"
               className="dua-heart"
               aria-label={`Favourite: ${title}`}
-              aria-pressed={favourite}
+              aria-pressed={favourite ? "true" : "false"}
               onClick={onHeart}
               style={{ color: favourite ? heartColour : "#9e9e9e" }}
             >
