@@ -6,6 +6,9 @@ import { expect, test, type Page } from "./fixtures";
 const email = (page: Page) => page.getByRole("textbox", { name: "Email" });
 const mobile = (page: Page) => page.getByRole("textbox", { name: "Mobile number" });
 const back = (page: Page) => page.locator(".ion-page").last().getByRole("button", { name: "back" });
+/** The push topics the browser build's loopback client has recorded. */
+const followedTopics = (page: Page): Promise<string[]> =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("push.loopback.topics") ?? "[]") as string[]);
 const reopen = (page: Page) => page.getByRole("button", { name: "Open", exact: true }).click();
 
 async function leaveAndReturn(page: Page): Promise<void> {
@@ -69,16 +72,20 @@ test.describe("settings", () => {
     await expect(toggles.nth(1)).toHaveJSProperty("checked", false);
     await visit("topics");
 
+    const before = await followedTopics(page);
     await toggles.nth(0).click();
     await expect(toggles.nth(0)).toHaveJSProperty("checked", true);
     expect(await storedPreference(page, "subscribed_topic_0")).toBeNull();
+    expect(await followedTopics(page)).toEqual(before);
 
     await toggles.nth(1).click();
     await expect.poll(() => storedPreference(page, "subscribed_topic_5")).toBe("true");
+    await expect.poll(() => followedTopics(page)).toContain("Tervanel_Topics_136_5");
     await leaveAndReturn(page);
     await expect(toggles.nth(1)).toHaveJSProperty("checked", true);
     await toggles.nth(1).click();
     await expect.poll(() => storedPreference(page, "subscribed_topic_5")).toBe("false");
+    await expect.poll(() => followedTopics(page)).not.toContain("Tervanel_Topics_136_5");
     expect(await storedPreference(page, "subscribed_topic_7")).toBeNull();
   });
 
