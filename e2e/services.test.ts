@@ -28,6 +28,8 @@ function serve(service: ContentService): void {
   service.control.setFixture("services", JSON.stringify(services(service.url)));
 }
 
+const nothing = (): void => undefined;
+
 const back = (page: Page) => page.locator(".ion-page").last().getByRole("button", { name: "back" });
 const details = (page: Page) => page.locator(".service-details-text");
 
@@ -95,8 +97,10 @@ test.describe("services", () => {
     visit,
   }) => {
     const lines = logLines(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
+    let release = nothing;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await page.route("**/pages/website", async (route) => {
       await held;
       await route.continue();

@@ -17,6 +17,17 @@ interface Showing {
   readonly gone: Promise<void>;
 }
 
+const nothing = (): void => undefined;
+
+/** A promise and the function that settles it. */
+function settlement(): { promise: Promise<void>; settle: () => void } {
+  let settle = nothing;
+  const promise = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return { promise, settle };
+}
+
 export function useSnackBar(): SnackBar {
   const [present, dismiss] = useIonToast();
   const queue = useRef<Promise<void>>(Promise.resolve());
@@ -25,35 +36,34 @@ export function useSnackBar(): SnackBar {
   const replacing = useRef<Promise<void>>(Promise.resolve());
   return useMemo(() => {
     const showNow = (text: string): Showing => {
-      let onScreen = () => {};
-      const shown = new Promise<void>((resolve) => (onScreen = resolve));
-      const gone = new Promise<void>((resolve) => {
-        const done = () => {
-          onScreen();
-          resolve();
-        };
-        void present({
-          message: text,
-          duration: SNACK_BAR_MS,
-          position: "bottom",
-          cssClass: "snack-bar",
-          onDidPresent: () => onScreen(),
-          onDidDismiss: done,
-        }).catch(done);
-      });
-      return { shown, gone };
+      const shown = settlement();
+      const gone = settlement();
+      const finish = () => {
+        shown.settle();
+        gone.settle();
+      };
+      present({
+        message: text,
+        duration: SNACK_BAR_MS,
+        position: "bottom",
+        cssClass: "snack-bar",
+        onDidPresent: () => shown.settle(),
+        onDidDismiss: () => finish(),
+      }).catch(() => finish());
+      return { shown: shown.promise, gone: gone.promise };
     };
     return {
       show(text: string) {
         queue.current = queue.current.then(() => showNow(text).gone);
       },
       replace(text: string) {
-        replacing.current = replacing.current.then(async () => {
+        const step = async () => {
           await dismiss().catch(() => undefined);
           const showing = showNow(text);
           queue.current = showing.gone;
           await showing.shown;
-        });
+        };
+        replacing.current = replacing.current.then(step);
       },
     };
   }, [present, dismiss]);
