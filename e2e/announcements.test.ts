@@ -38,6 +38,11 @@ const ANNOUNCEMENTS = [
     actionText: "",
   },
   { id: 4, formattedMessage: "<p>Absent title.</p>", publishDate: "30 November 2026" },
+  {
+    id: 5,
+    title: "A very long title for the annual general meeting of the congregation and its committees",
+    formattedMessage: "<p>Long title.</p>",
+  },
 ];
 
 const entry = (p: Page, text: string) => p.locator(".announcement-entry").filter({ hasText: text });
@@ -88,6 +93,16 @@ test.describe("announcements", () => {
     await page.locator(".ion-page").last().getByRole("button", { name: "back" }).click();
     await entry(page, "Absent title.").getByText("Absent title.").click();
     await expect(page.locator("ion-title").last()).toHaveText("Announcement");
+    await page.locator(".ion-page").last().getByRole("button", { name: "back" }).click();
+
+    // A long title wraps to two lines and no more.
+    await entry(page, "Long title.").getByText("Long title.").click();
+    const title = page.locator(".two-line-title").last();
+    const lines = await title.evaluate((element) => ({
+      shown: Math.round(element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight)),
+      cut: element.scrollHeight > element.clientHeight,
+    }));
+    expect(lines).toEqual({ shown: 2, cut: true });
   });
 
   test("an internal action opens nothing; an external one in any case opens its address", async ({

@@ -24,7 +24,9 @@ export function DetailAnnouncementScreen({ announcementModel }: { announcementMo
           <IonButtons slot="start">
             <IonBackButton defaultHref="#" />
           </IonButtons>
-          <IonTitle className="two-line-title">{announcement.title ?? "Announcement"}</IonTitle>
+          <IonTitle>
+            <span className="two-line-title">{announcement.title ?? "Announcement"}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
