@@ -47,6 +47,7 @@ function _firstColumn(isHeader: boolean, days: RamdanDays) {
     return (
       <IonIcon
         className="ramadan-marker"
+        data-marker="check"
         icon={checkmark}
         style={{ color: PAST_DAY_MARK_GREEN }}
         aria-hidden="true"
@@ -56,12 +57,15 @@ function _firstColumn(isHeader: boolean, days: RamdanDays) {
     return (
       <IonIcon
         className="ramadan-marker"
+        data-marker="check"
         icon={checkmark}
         style={{ color: "transparent" }}
         aria-hidden="true"
       />
     );
-  return <IonIcon className="ramadan-marker" icon={chevronForward} aria-hidden="true" />;
+  return (
+    <IonIcon className="ramadan-marker" data-marker="chevron" icon={chevronForward} aria-hidden="true" />
+  );
 }
 
 function timingsRow(i: number, row: RamdanModel, days: RamdanDays) {
@@ -95,7 +99,9 @@ function _notesRow(i: number, row: RamdanModel) {
 
 function _timingsBody(timings: readonly RamdanModel[]) {
   return (
-    <ul className="ramadan-table" aria-label="Ramadan timetable">
+    // Focusable, so that the timetable, which holds nothing to tap, can be scrolled from the keyboard.
+    // oxlint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+    <ul className="ramadan-table" aria-label="Ramadan timetable" tabIndex={0}>
       {timings.map((stored, i) => {
         // The header's titles follow the settings at every build.
         const row = i === 0 ? _setHeaderData() : stored;
