@@ -14,13 +14,17 @@ function LocationOffIcon() {
       width="150"
       height="150"
       viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
       aria-hidden="true"
       focusable="false"
     >
-      <path
-        fill="currentColor"
-        d="M12 2a7 7 0 0 0-5.9 3.2l1.5 1.5A5 5 0 0 1 17 9c0 1.7-1 3.9-2.6 6.2l1.4 1.4C17.7 14 19 11.3 19 9a7 7 0 0 0-7-7Zm0 4.5a2.5 2.5 0 0 0-1.3.4l3.4 3.4A2.5 2.5 0 0 0 12 6.5ZM3.4 2.6 2 4l3.2 3.2A7 7 0 0 0 5 9c0 5.2 7 13 7 13s1.7-1.9 3.4-4.4L20 22.1l1.4-1.4L3.4 2.6ZM7 9c0-.1 0-.3.1-.4l6.9 6.9a42 42 0 0 1-2 2.9C10 15.9 7 11.7 7 9Z"
-      />
+      <path d="M12 21.5S5.5 14.9 5.5 9.5a6.5 6.5 0 0 1 13 0c0 5.4-6.5 12-6.5 12Z" />
+      <circle cx="12" cy="9.5" r="2.4" />
+      <path d="M3.5 3.5 20.5 20.5" />
     </svg>
   );
 }
