@@ -18,20 +18,20 @@ async function countSensors(page: Page) {
   await page.addInitScript(() => {
     const count = { orientation: 0, watches: 0, vibrations: [] as number[] };
     window.sensorCount = count;
-    const isOrientation = (type: string) =>
-      type === "deviceorientation" || type === "deviceorientationabsolute";
+    // Inside the page: the init script cannot reach helpers outside it.
+    const orientation = new Set(["deviceorientation", "deviceorientationabsolute"]);
     const add = window.addEventListener.bind(window);
     const remove = window.removeEventListener.bind(window);
     const listeners = new Set<unknown>();
     window.addEventListener = ((type: string, listener: EventListener, options?: unknown) => {
-      if (isOrientation(type) && !listeners.has(listener)) {
+      if (orientation.has(type) && !listeners.has(listener)) {
         listeners.add(listener);
         count.orientation++;
       }
       add(type, listener, options as AddEventListenerOptions);
     }) as typeof window.addEventListener;
     window.removeEventListener = ((type: string, listener: EventListener, options?: unknown) => {
-      if (isOrientation(type) && listeners.delete(listener)) count.orientation--;
+      if (orientation.has(type) && listeners.delete(listener)) count.orientation--;
       remove(type, listener, options as EventListenerOptions);
     }) as typeof window.removeEventListener;
     const geolocation = navigator.geolocation;
