@@ -1,11 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { buildSettings } from "./scripts/build_settings";
 
 // The build settings the app reads through src/settings.ts; unset ones fall back to its defaults.
-const settingNames = ["CONTENT_SERVICE_HOST", "MAP_SERVICE_HOST", "CONNECTIVITY_CHECK_HOST"] as const;
-const appSettings = Object.fromEntries(
-  settingNames.filter((name) => process.env[name]).map((name) => [name, process.env[name]]),
-);
+const appSettings = buildSettings(process.env);
 
 export default defineConfig({
   plugins: [react()],

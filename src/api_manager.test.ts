@@ -434,8 +434,24 @@ describe("result steps", () => {
     expect(topics[1].topicName).toBe("الأخوات");
   });
 
+  it("reads a Latin-1 answer that names no charset", async () => {
+    service.control.setContentType(
+      "topics",
+      "application/json",
+      Buffer.from([...Buffer.from('[{"id":3,"topicName":"Caf'), 0xe9, ...Buffer.from('"}]')]),
+    );
+
+    const topics = await APIManager.getTopics();
+
+    expect(topics[1].topicName).toBe("Café");
+  });
+
   it("prints the settings address even when the answer's bytes are unreadable", async () => {
-    service.control.setContentType("settings", null, Buffer.from([0x7b, 0xff, 0x7d]));
+    service.control.setContentType(
+      "settings",
+      "application/json; charset=utf-8",
+      Buffer.from([0x7b, 0xff, 0x7d]),
+    );
 
     await expect(APIManager.getApplicationInfo()).resolves.toBeNull();
     expect(lines()).toEqual([`${root()}clients/136/settings/app`, expect.stringMatching(/^TypeError: /)]);

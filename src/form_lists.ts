@@ -1,6 +1,7 @@
 // The lists that the ask-the-imam and contact-us screens request themselves. A network
 // failure reaches the screen; an unreadable body gives null with the error printed.
-import { APIManager, clientUrl, getAndRead } from "./api_manager";
+import { APIManager } from "./api_manager";
+import { clientUrl, getAndRead } from "./api_request";
 import { contactCategorySchema, type ContactCategory } from "./data_models/contact_category";
 import { imamDetailSchema, type ImamDetail } from "./data_models/imam_model";
 import { questionCategoryModelSchema, type QuestionCategoryModel } from "./data_models/question_category";

@@ -47,7 +47,14 @@ describe("bodyText", () => {
       utf8(ARABIC),
       latin1(utf8(ARABIC)),
     ],
-    ["no charset, invalid UTF-8", "application/json", bytes(0x22, 0xc3, 0x28, 0x22), UNREADABLE],
+    ["no charset, invalid UTF-8, read as latin1", "application/json", bytes(0x22, 0xe9, 0x22), '"é"'],
+    ["no content type, invalid UTF-8, read as latin1", null, bytes(0x22, 0xc3, 0x28, 0x22), '"\u00c3("'],
+    [
+      "no charset, UTF-8 cut short, read as latin1",
+      "application/json",
+      bytes(0x22, 0xe2, 0x82),
+      '"\u00e2\u0082',
+    ],
     ["utf-8, a sequence cut short", "application/json; charset=utf-8", bytes(0x22, 0xe2, 0x82), UNREADABLE],
   ])("%s", async (_case, contentType, body, expected) => {
     const reading = answerText(contentType, body);

@@ -1,6 +1,9 @@
 // HTTP for the content service client: one request per call, the status, and the body as
-// bytes together with the character set its content type names. On phones, Capacitor's
-// native HTTP stands behind fetch (capacitor.config.json), so no CORS applies there.
+// bytes together with the character set its content type names. On phones too this is the
+// web view's own fetch: Capacitor's native HTTP is kept off (capacitor.config.json), since
+// its fetch hands back JSON bodies parsed and re-serialised (40.0 would arrive as 40) and
+// sends byte bodies as JSON objects. The content service must therefore allow the app's
+// web view origin by CORS.
 
 export interface HttpResponse {
   readonly status: number;
@@ -60,8 +63,9 @@ export function charsetOf(contentType: string | null): string | null {
 
 /**
  * How a body is read: UTF-8, ISO-8859-1 or US-ASCII as named. With no charset named the
- * body is JSON, which is UTF-8 by its own standard, so Arabic texts arrive intact; an
- * unknown charset is read as ISO-8859-1.
+ * body is JSON, which is UTF-8 by its own standard, so Arabic texts arrive intact (and
+ * bytes that are no UTF-8 fall back to ISO-8859-1, see `bodyText`); an unknown charset is
+ * read as ISO-8859-1.
  */
 export function bodyCharset(contentType: string | null): BodyCharset {
   const name = charsetOf(contentType);
@@ -70,13 +74,22 @@ export function bodyCharset(contentType: string | null): BodyCharset {
   return "iso-8859-1";
 }
 
-/** The body as text; bytes that are invalid in its character set make it unreadable (an Error). */
+/**
+ * The body as text; bytes that are invalid in its named character set make it unreadable
+ * (an Error). A body that names no charset and is no valid UTF-8 is read as ISO-8859-1,
+ * so a service that sends Latin-1 without saying so still works.
+ */
 export function bodyText(response: HttpResponse): string {
   const charset = bodyCharset(response.contentType);
   const bytes = response.bytes;
   switch (charset) {
     case "utf-8":
-      return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+      try {
+        return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+      } catch (error) {
+        if (charsetOf(response.contentType) !== null) throw error;
+        return latin1(bytes);
+      }
     case "us-ascii":
       for (let i = 0; i < bytes.length; i++) {
         if (bytes[i] > 0x7f) throw new TypeError(`Invalid US-ASCII byte 0x${bytes[i].toString(16)} at ${i}`);

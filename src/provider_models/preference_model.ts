@@ -1,7 +1,8 @@
 // The one shared service object of the screen tree: app settings, events, event
 // categories and services cache-first from the local store, the announcements page
 // straight from the service, and the two form senders.
-import { APIManager, clientUrl, getAndRead, postJson } from "../api_manager";
+import { APIManager } from "../api_manager";
+import { clientUrl, getAndRead, postJson } from "../api_request";
 import { announcementApiSchema, type AnnouncementApi } from "../data_models/announcement_model";
 import { appSettingsModelFromJson, type AppSettingsModel } from "../data_models/app_settings_model";
 import type { ContactRequestModel } from "../data_models/contact_request_model";

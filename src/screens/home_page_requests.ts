@@ -1,19 +1,148 @@
-// The home screen's timetable and events requests, with the reminders attached.
-// (Reminder scheduling arrives with the timetable work.)
+// The home screen's timetable and events requests, and the reminders that follow the
+// timetable: two seconds after it arrives, every scheduled reminder is cancelled and one is
+// scheduled before each prayer (and sunrise) of every day received that still lies ahead.
+import { format } from "date-fns";
 import { APIManager } from "../api_manager";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import type { Event } from "../data_models/event_model";
-import type { PrayerTimingModel } from "../data_models/prayer_timing_model";
+import { NotificationData } from "../data_models/notification_data";
+import type { PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
+import { DateDelegate } from "../delegates/date_delegate";
+import { NotificationModel } from "../models/notification_model";
+import { notificationPlugin } from "../pluginInitialization/notification_plugin";
+import { parseDayDate } from "./prayer_rows";
 
 export interface HomeRequests {
   prayerTimingFuture: Promise<PrayerTimingModel | null>;
   eventsFuture: Promise<Event[] | null>;
 }
 
+const NINE_DAYS_MS = 9 * 24 * 3600 * 1000;
+const REMINDER_DELAY_MS = 2000;
+
 /** Starts both requests and returns at once. `isMounted` tells whether the home screen is still on screen. */
-export function _initRequests(_appSettings: AppSettingsModel, _isMounted: () => boolean): HomeRequests {
+export function _initRequests(appSettings: AppSettingsModel, isMounted: () => boolean): HomeRequests {
   const now = new Date();
-  const prayerTimingFuture = APIManager.getPrayerTimings(now, new Date(now.getTime() + 9 * 24 * 3600 * 1000));
+  const prayerTimingFuture = APIManager.getPrayerTimings(now, new Date(now.getTime() + NINE_DAYS_MS));
   const eventsFuture = APIManager.getEvents(now, now);
+  // The events section shows its own failure; this keeps a failure from counting as
+  // unhandled before the section follows the request.
+  eventsFuture.catch(() => undefined);
+  prayerTimingFuture
+    .then((model) => scheduleReminders(model, appSettings, isMounted))
+    .catch((error: unknown) => console.log(String(error)));
   return { prayerTimingFuture, eventsFuture };
+}
+
+/** The reminder step: a failed request (no model) leaves the reminders scheduled earlier. */
+export async function scheduleReminders(
+  model: PrayerTimingModel | null,
+  appSettings: AppSettingsModel,
+  isMounted: () => boolean,
+): Promise<void> {
+  if (!model) return;
+  await new Promise((resolve) => setTimeout(resolve, REMINDER_DELAY_MS));
+  const plugin = notificationPlugin();
+  plugin.cancelAllNotifications().catch((error: unknown) => console.log(String(error)));
+  const days = model.prayerTimes;
+  if (!days) throw new TypeError("the timetable holds no prayerTimes");
+  for (const day of days) {
+    void (async () => {
+      if (isMounted()) {
+        await addToNotification(
+          day,
+          model.settings,
+          appSettings.prayerNotificationOn,
+          appSettings.prayerNotificationBefore,
+        );
+      }
+    })();
+  }
+}
+
+/** 5 January 05:15 gives 50515: day of month, hour and minute, two digits each. */
+export function notificationIdFor(time: Date): number {
+  return Number(format(time, "ddHHmm"));
+}
+
+/**
+ * Builds the day's six reminders and starts scheduling those still ahead. Never fails: a day
+ * with a date, sunrise or prayer time it cannot read, or without mode or minutes, is printed
+ * and gets no reminder at all.
+ */
+export async function addToNotification(
+  day: PrayerTime,
+  settings: Settings | undefined,
+  mode: string | undefined,
+  before: number | undefined,
+): Promise<void> {
+  try {
+    for (const reminder of dayReminders(day, settings, mode, before)) void scheduleReminder(reminder);
+  } catch (error) {
+    console.log(String(error));
+  }
+}
+
+function dayReminders(
+  day: PrayerTime,
+  settings: Settings | undefined,
+  mode: string | undefined,
+  before: number | undefined,
+): NotificationData[] {
+  const date = parseDayDate(day.date);
+  if (!date) throw new RangeError(`the day ${JSON.stringify(day.date)} is not written dd MMMM yyyy`);
+  if (day.sunrise === undefined) throw new TypeError(`${day.date}: no sunrise time`);
+  const sunrise = DateDelegate.getTimeFromString(day.sunrise);
+  if (mode === undefined || mode === null) throw new TypeError("no reminder mode");
+  if (before === undefined || before === null || !Number.isInteger(before)) {
+    throw new TypeError(`the minutes before a reminder must be an integer, not ${before}`);
+  }
+  const labels: Partial<Settings> = settings ?? {};
+  const lower = mode.toLowerCase();
+  const useAdhaan = lower !== "iqamah";
+  const typeLabel =
+    (lower === "adhan" ? labels.adhaanLabel : lower === "iqamah" ? labels.iqamahLabel : "") ?? "";
+  const models = [
+    new NotificationModel(labels.fajrLabel ?? "", typeLabel, before, day.fajr, useAdhaan),
+    new NotificationModel(labels.dhuhrLabel ?? "", typeLabel, before, day.dhuhr, useAdhaan),
+    new NotificationModel(labels.asrLabel ?? "", typeLabel, before, day.asr, useAdhaan),
+    new NotificationModel(labels.maghribLabel ?? "", typeLabel, before, day.maghrib, useAdhaan),
+    new NotificationModel(labels.ishaLabel ?? "", typeLabel, before, day.isha, useAdhaan),
+  ];
+  const at = (hour: number, minute: number): Date =>
+    // The Date constructor carries a minute below 0 or an hour out of range into the neighbours.
+    new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute, 0);
+  const reminders = models.map((model) => {
+    const time = model.getNotificationTime();
+    return new NotificationData({
+      title: model.name,
+      description: model.getDescription(),
+      onDateTime: at(time.hour, time.minute),
+    });
+  });
+  const sunriseLabel = labels.sunriseLabel ?? "";
+  reminders.push(
+    new NotificationData({
+      title: sunriseLabel,
+      description: `${before} minutes remaining for ${sunriseLabel}`,
+      onDateTime: at(sunrise.hour, sunrise.minute - before),
+    }),
+  );
+  return reminders;
+}
+
+/** Only reminders still ahead are scheduled; a failed scheduling ends only its own reminder. */
+async function scheduleReminder(reminder: NotificationData): Promise<void> {
+  try {
+    const time = reminder.onDateTime;
+    if (!time || time.getTime() <= Date.now()) return;
+    await notificationPlugin().showOneTime(
+      time,
+      notificationIdFor(time),
+      reminder.title ?? "",
+      reminder.description ?? "",
+    );
+  } catch (error) {
+    console.log(String(error));
+  }
 }

@@ -1,0 +1,92 @@
+// Prayer reminders in the browser build: scheduled two seconds after the timetable arrives,
+// shown through the Notification API when their time comes. The Notification API is
+// replaced by a recorder that has permission.
+import { prayerTimesFixture } from "../content-service/fixtures_prayer";
+import { startContentService, type ContentService } from "../content-service/server";
+import { DateDelegate } from "../src/delegates/date_delegate";
+import { expect, test as base, type Page } from "./fixtures";
+
+const DAY = new Date("2026-03-10T00:00:00Z");
+const TODAY = prayerTimesFixture(DAY).prayerTimes[0] as unknown as {
+  displayDate: string;
+  dhuhr: { adhaanTime: string };
+};
+// The demo congregation reminds 15 minutes before the adhan.
+const BEFORE = 15;
+
+const test = base.extend<object, { service: ContentService }>({
+  service: [
+    // oxlint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from it
+    async ({}, provide) => {
+      const service = await startContentService({
+        port: 0,
+        staticDir: "dist",
+        quiet: true,
+        now: () => new Date(DAY.getTime() + 12 * 3600_000),
+      });
+      await provide(service);
+      await service.close();
+    },
+    { scope: "worker" },
+  ],
+});
+
+interface Shown {
+  title: string;
+  body: string;
+  at: number;
+}
+
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: { title: string; body: string; at: number }[] = [];
+    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    class RecordingNotification extends EventTarget {
+      static permission: NotificationPermission = "granted";
+      static requestPermission = async (): Promise<NotificationPermission> => "granted";
+      constructor(title: string, options: NotificationOptions = {}) {
+        super();
+        shown.push({ title, body: options.body ?? "", at: Date.now() });
+      }
+      close(): void {}
+    }
+    Object.defineProperty(window, "Notification", { value: RecordingNotification, configurable: true });
+  });
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
+
+const minutesOf = (text: string) => {
+  const time = DateDelegate.getTimeFromString(text);
+  return time.hour * 60 + time.minute;
+};
+const dayAt = (minutes: number, seconds = 0) => new Date(DAY.getTime() + (minutes * 60 + seconds) * 1000);
+
+test("a reminder shows at its time with the prayer's title and body, and none before or for passed prayers", async ({
+  page,
+  openApp,
+}) => {
+  await recordNotifications(page);
+  await page.clock.install({ time: dayAt(12 * 60) });
+  await openApp();
+  await expect(page.getByRole("region", { name: "Prayer times" }).getByRole("article").first()).toBeVisible();
+
+  // Past the two-second wait: Fajr and sunrise have passed and must not show now.
+  await page.clock.pauseAt(dayAt(12 * 60, 10));
+  await page.clock.runFor(100);
+  expect(await shownNotifications(page)).toEqual([]);
+
+  const fire = minutesOf(TODAY.dhuhr.adhaanTime) - BEFORE;
+  await page.clock.fastForward(
+    dayAt(fire - 1, 59).getTime() - new Date(dayAt(12 * 60, 10).getTime() + 100).getTime(),
+  );
+  expect(await shownNotifications(page)).toEqual([]);
+
+  await page.clock.fastForward(2000);
+  const shown = await shownNotifications(page);
+  expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([
+    { title: "Dhuhr", body: `${BEFORE} minutes remaining for Dhuhr-Adhan` },
+  ]);
+  expect(shown[0].at).toBeGreaterThanOrEqual(dayAt(fire).getTime());
+});

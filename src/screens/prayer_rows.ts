@@ -1,0 +1,161 @@
+// The timetable's view logic, free of the toolkit: the six rows of a day, which of today's
+// rows is the current prayer, and the colour the current row is filled with.
+import { isValid, parse } from "date-fns";
+import type { AppSettingsModel } from "../data_models/app_settings_model";
+import type { Asr, PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
+import { DateDelegate, type ClockTime } from "../delegates/date_delegate";
+import { PrayerRowModelWithTwoTime } from "../models/prayer_row_model_with_two_time";
+import type { ColorSwatch, Shade } from "../theme_colors";
+
+/** The six rows of one day: Fajr, sunrise, Dhuhr, Asr, Maghrib, Isha. */
+export function getPrayerRowModels(
+  settings: Settings | undefined,
+  day: PrayerTime,
+  appSettings: AppSettingsModel,
+): PrayerRowModelWithTwoTime[] {
+  return [
+    prayerRow(appSettings.fajrIcon?.iconImage, settings?.fajrLabel, day.fajr),
+    new PrayerRowModelWithTwoTime({
+      icon: appSettings.sunriseIcon?.iconImage,
+      title: settings?.sunriseLabel,
+      time1: day.sunrise,
+    }),
+    prayerRow(appSettings.zuhrIcon?.iconImage, settings?.dhuhrLabel, day.dhuhr),
+    prayerRow(appSettings.asrIcon?.iconImage, settings?.asrLabel, day.asr),
+    prayerRow(appSettings.maghribIcon?.iconImage, settings?.maghribLabel, day.maghrib),
+    prayerRow(appSettings.ishaIcon?.iconImage, settings?.ishaLabel, day.isha),
+  ];
+}
+
+function prayerRow(icon: string | undefined, title: string | undefined, prayer: Asr | undefined) {
+  return new PrayerRowModelWithTwoTime({
+    icon,
+    title,
+    time1: prayer?.adhaanTime,
+    time2: prayer?.iqamahTime,
+    notes: prayer?.notes,
+  });
+}
+
+/** A day's "dd MMMM yyyy" date as a local midnight, or null when it is not written so. */
+export function parseDayDate(text: string | undefined): Date | null {
+  if (text === undefined) return null;
+  const day = parse(text, "dd MMMM yyyy", new Date(2000, 0, 1));
+  return isValid(day) ? day : null;
+}
+
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+function tryTime(text: string): ClockTime | null {
+  try {
+    return DateDelegate.getTimeFromString(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The clock's hour and minute come before the time's (seconds do not count). */
+function liesAhead(now: Date, time: ClockTime): boolean {
+  const hour = now.getHours();
+  return hour < time.hour || (hour === time.hour && now.getMinutes() < time.minute);
+}
+
+/**
+ * Marks the current prayer on today's rows: the first row whose adhan, or else whose iqamah,
+ * still lies ahead. Returns its index, or -1 when none is current. A day with a time text
+ * that cannot be read gets no current row: skipping only that row could point at a later
+ * prayer while the unreadable one is still to come.
+ */
+export function checkIfModelIsCurrentPrayer(rows: PrayerRowModelWithTwoTime[], now: Date): number {
+  const times = rows.map((row) => ({
+    adhan: tryTime(row.time1),
+    iqamah: row.time2 ? tryTime(row.time2) : null,
+  }));
+  const unreadable = rows.some(
+    (row, i) => times[i].adhan === null || (row.time2 !== "" && times[i].iqamah === null),
+  );
+  if (unreadable) return -1;
+  for (let i = 0; i < rows.length; i++) {
+    const { adhan, iqamah } = times[i];
+    if (adhan && liesAhead(now, adhan)) {
+      rows[i].isCurrent = true;
+      return i;
+    }
+    if (iqamah && liesAhead(now, iqamah)) {
+      rows[i].isCurrent = true;
+      rows[i].isIqamahTimer = true;
+      return i;
+    }
+  }
+  return -1;
+}
+
+export interface TimetablePage {
+  key: string;
+  displayDate: string;
+  rows: PrayerRowModelWithTwoTime[];
+  /** Only today's page is marked. */
+  isToday: boolean;
+  /** The current row's index on today's page, -1 when none; null on other pages. */
+  currentIndex: number | null;
+}
+
+/** One page per day, in the order received; a timetable without days gives none. */
+export function buildTimetablePages(
+  model: PrayerTimingModel,
+  appSettings: AppSettingsModel,
+  now: Date = new Date(),
+): TimetablePage[] {
+  return (model.prayerTimes ?? []).map((day, i) => {
+    const rows = getPrayerRowModels(model.settings, day, appSettings);
+    const date = parseDayDate(day.date);
+    const isToday = date !== null && isSameLocalDay(date, now);
+    return {
+      key: `day-${i}`,
+      displayDate: day.displayDate ?? "",
+      rows,
+      isToday,
+      currentIndex: isToday ? checkIfModelIsCurrentPrayer(rows, now) : null,
+    };
+  });
+}
+
+// The current row carries white labels and a yellow countdown; both must stay readable.
+export const COUNTDOWN_YELLOW = 0xffffeb3b;
+const READABLE = 4.5;
+
+function luminance(argb: number): number {
+  const [r, g, b] = [16, 8, 0].map((shift) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+function darker(argb: number, factor: number): number {
+  const channel = (shift: number) => Math.round(((argb >>> shift) & 0xff) * factor);
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}
+
+/**
+ * The fill of the current row: the theme colour itself where the yellow countdown (and so
+ * the white text) reads on it, otherwise the lightest darker shade of the same swatch that
+ * does, and for the brightest swatches that shade darkened further.
+ */
+export function currentRowColor(swatch: ColorSwatch): number {
+  const shades: Shade[] = [500, 600, 700, 800, 900];
+  for (const shade of shades) {
+    const color = swatch.shade(shade);
+    if (contrastRatio(color, COUNTDOWN_YELLOW) >= READABLE) return color;
+  }
+  let color = swatch.shade(900);
+  while (contrastRatio(color, COUNTDOWN_YELLOW) < READABLE) color = darker(color, 0.9);
+  return color;
+}
