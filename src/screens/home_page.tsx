@@ -1,54 +1,355 @@
-// The hub of the app. For now it shows the congregation it was opened for and its prayer times.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
-import type { AppSettingsModel } from "../data_models/app_settings_model";
-import { usePushSetup } from "./home_page_push";
+// The hub of the app: title bar, top menu, the column of sections that can be pulled down
+// to refresh, the footer and the end-side drawer with the congregation's menu.
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from "@ionic/react";
+import { menu as menuIcon, settingsSharp } from "ionicons/icons";
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from "react";
+import { APIManager } from "../api_manager";
+import { onStackChange, pushPage, stackDepth } from "../app_navigator";
+import type { AppSettingsModel, SettingsIcon } from "../data_models/app_settings_model";
+import type { CustomDrawerModel } from "../data_models/custom_drawer_model";
+import { getBottomtNavigationModels } from "../models/bottom_navigation_model";
+import { NavigationManager } from "../navigation_manager";
+import { addPostFrameCallback } from "../platform/after_frame";
+import { NetworkImage } from "../platform/network_image";
+import { getPreferences } from "../platform/preferences";
+import { Statics } from "../statics";
+import { useThemeBuilder } from "../theme_builder";
+import { contrastOn, cssHex, type ColorSwatch } from "../theme_colors";
+import { useFuture, useRebuild, useRequest, type Snapshot } from "../widgets/future_builder";
+import "./home_page.css";
+import { AnnouncementStrip, SlideShow, TodaysEvents } from "./home_page_sections";
 import { JumaTimeTable, PrayerTimeTable } from "./home_page_prayer";
+import { usePushSetup } from "./home_page_push";
 import { _initRequests, type HomeRequests } from "./home_page_requests";
 
 export interface HomePageProps {
   appSettings: AppSettingsModel;
 }
 
+// Until the first start step has run: a request that is still pending.
+const NOT_STARTED: HomeRequests = {
+  prayerTimingFuture: new Promise(() => {}),
+  eventsFuture: new Promise(() => {}),
+};
+
+async function openSettings(): Promise<void> {
+  const { SettingsScreen } = await import("./settings_ui");
+  await pushPage(() => <SettingsScreen />);
+}
+
+/** Restores the colour the member chose in the settings; an index outside the list is ignored. */
+async function restoreTheme(changeTheme: (color: ColorSwatch) => void): Promise<void> {
+  const index = await (await getPreferences()).getInt("theme_color_index");
+  if (index === null || index < 0 || index >= Statics.colors.length) return;
+  changeTheme(Statics.colors[index]);
+}
+
+/** Text colour that reads on the top menu's strip: the primary colour at alpha 0xC2 over white. */
+function topMenuTextColor(color: ColorSwatch): string {
+  const alpha = 194 / 255;
+  const channel = (shift: number) => Math.round(((color.value >>> shift) & 0xff) * alpha + 255 * (1 - alpha));
+  return cssHex(contrastOn((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)));
+}
+
+/** Whether this page is the top of the page stack (only that one's drawer answers the edge swipe). */
+function useOnTop(): boolean {
+  const [level] = useState(stackDepth);
+  const depth = useSyncExternalStore(onStackChange, stackDepth);
+  return depth === level;
+}
+
+function useWindowHeight(onResize: () => void): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  const resized = useEffectEvent(onResize);
+  useEffect(() => {
+    let last = `${window.innerWidth}x${window.innerHeight}`;
+    const onChange = () => {
+      const size = `${window.innerWidth}x${window.innerHeight}`;
+      if (size === last) return;
+      last = size;
+      setHeight(window.innerHeight);
+      resized();
+    };
+    window.addEventListener("resize", onChange);
+    window.addEventListener("orientationchange", onChange);
+    return () => {
+      window.removeEventListener("resize", onChange);
+      window.removeEventListener("orientationchange", onChange);
+    };
+  }, []);
+  return height;
+}
+
 export function HomePage({ appSettings }: HomePageProps) {
-  const pushDialogs = usePushSetup(appSettings, () => true);
-  const mounted = useRef(false);
-  const [requests, setRequests] = useState<HomeRequests | null>(null);
+  const { currentColor, changeTheme } = useThemeBuilder();
+  // `build`: every bump sends the drawer, slideshow and announcement requests again.
+  const [buildKey, rebuild] = useRebuild();
+  const [requests, setRequests] = useState<HomeRequests>(NOT_STARTED);
+  const mounted = useRef(true);
+  const isMounted = useCallback(() => mounted.current, []);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const id = useId();
+  const menuId = `home-drawer${id}`;
+  const contentId = `home-main${id}`;
+  const onTop = useOnTop();
+  const height = useWindowHeight(rebuild);
+
+  // Start steps 1 and 2.
   useEffect(() => {
     mounted.current = true;
-    setRequests(_initRequests(appSettings, () => mounted.current));
+    addPostFrameCallback(() => console.log("-----Layout Loaded-------"));
+    void restoreTheme(changeTheme);
     return () => {
       mounted.current = false;
     };
-  }, [appSettings]);
+    // oxlint-disable-next-line react/exhaustive-deps, react/exhaustive-effect-dependencies -- once, when the screen starts
+  }, []);
+
+  // Steps 3 to 7: the push set-up; its effects run after the two above.
+  const pushNode = usePushSetup(appSettings, isMounted);
+
+  // Step 8.
+  useEffect(() => {
+    // oxlint-disable-next-line react/set-state-in-effect -- a start step: its requests are never sent from render
+    setRequests(_initRequests(appSettings, isMounted));
+    // oxlint-disable-next-line react/exhaustive-deps, react/exhaustive-effect-dependencies -- once, when the screen starts
+  }, []);
+
+  // A new theme colour rebuilds the screen (not the colour it started with).
+  const firstColor = useRef(currentColor);
+  useEffect(() => {
+    if (currentColor === firstColor.current) return;
+    firstColor.current = currentColor;
+    rebuild();
+  }, [currentColor, rebuild]);
+
+  const drawer = useRequest(() => APIManager.getDrawerMenu(), buildKey);
+  const events = useFuture(requests.eventsFuture);
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    rebuild();
+    setRequests(_initRequests(appSettings, isMounted));
+    void event.detail.complete();
+  };
+
+  const openDrawer = async () => {
+    const menu = menuRef.current;
+    if (menu && !(await menu.isOpen())) await menu.open();
+  };
+
+  const onDrawerEntry = (entry: CustomDrawerModel) => {
+    if (entry.code !== undefined && entry.code.toUpperCase() === "HOME") {
+      void menuRef.current?.close();
+      return;
+    }
+    NavigationManager.navigateByAction(null, entry.type, entry.externalUrl, entry.code, entry.label);
+  };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>{appSettings.clientName ?? ""}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <main className="home-placeholder">
-          <h1 className="home-welcome">{appSettings.clientName ?? ""}</h1>
-          {requests ? (
-            <>
-              <PrayerTimeTable
-                prayerTimingFuture={requests.prayerTimingFuture}
-                appSettings={appSettings}
-                buildKey={0}
-              />
-              <JumaTimeTable
-                prayerTimingFuture={requests.prayerTimingFuture}
-                appSettings={appSettings}
-                buildKey={0}
-              />
-            </>
-          ) : null}
-        </main>
-        {pushDialogs}
-      </IonContent>
+    <IonPage className="home-page">
+      <IonMenu
+        ref={menuRef}
+        side="end"
+        menuId={menuId}
+        contentId={contentId}
+        swipeGesture={onTop}
+        aria-label="Menu"
+      >
+        <HomeDrawer drawer={drawer} onEntry={onDrawerEntry} />
+      </IonMenu>
+      <div className="ion-page" id={contentId}>
+        <IonHeader>
+          <IonToolbar color="primary">
+            <IonTitle>
+              <h1 className="home-title">{appSettings.clientName ?? ""}</h1>
+            </IonTitle>
+            <IonButtons slot="end">
+              <IonButton aria-label="Settings" onClick={() => void openSettings()}>
+                <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="home-content">
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="home-column">
+            <TopMenu textColor={topMenuTextColor(currentColor)} />
+            <SlideShow buildKey={buildKey} />
+            <PrayerTimeTable
+              prayerTimingFuture={requests.prayerTimingFuture}
+              appSettings={appSettings}
+              buildKey={buildKey}
+            />
+            <JumaTimeTable
+              prayerTimingFuture={requests.prayerTimingFuture}
+              appSettings={appSettings}
+              buildKey={buildKey}
+            />
+            <AnnouncementStrip buildKey={buildKey} height={height} />
+            <TodaysEvents events={events} />
+          </div>
+        </IonContent>
+        <HomeFooter appSettings={appSettings} iconColor={currentColor} onMore={() => void openDrawer()} />
+      </div>
+      {pushNode}
     </IonPage>
+  );
+}
+
+/** `buildTopMenu` */
+function TopMenu({ textColor }: { textColor: string }) {
+  const settings = Statics.applicationInfo;
+  const buttons = [
+    [
+      settings?.appTopMenuButton1Icon,
+      settings?.appTopMenuButton1Text,
+      settings?.appTopMenuButton1Url,
+      settings?.appTopMenuButton1UrlType,
+    ],
+    [
+      settings?.appTopMenuButton2Icon,
+      settings?.appTopMenuButton2Text,
+      settings?.appTopMenuButton2Url,
+      settings?.appTopMenuButton2UrlType,
+    ],
+    [
+      settings?.appTopMenuButton3Icon,
+      settings?.appTopMenuButton3Text,
+      settings?.appTopMenuButton3Url,
+      settings?.appTopMenuButton3UrlType,
+    ],
+  ] as const;
+  return (
+    <nav
+      className="home-top-menu"
+      aria-label="Top menu"
+      style={{ "--top-menu-text": textColor } as CSSProperties}
+    >
+      {buttons.map(([icon, text, url, type], i) => (
+        <button
+          key={i}
+          type="button"
+          className="home-top-menu-button"
+          onClick={() => {
+            if (i === 0) console.log(`Ist Menu: ${url ?? "null"}`);
+            NavigationManager.navigateByAction(null, type, url, url, url);
+          }}
+        >
+          <NetworkImage src={(icon as SettingsIcon | undefined)?.iconImage ?? ""} width={20} height={20} />
+          <span className="home-top-menu-text">{text ?? ""}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/** `buildFooter` */
+function HomeFooter({
+  appSettings,
+  iconColor,
+  onMore,
+}: {
+  appSettings: AppSettingsModel;
+  iconColor: ColorSwatch;
+  onMore: () => void;
+}) {
+  const models = getBottomtNavigationModels(appSettings);
+  const onWhite = contrastOn(iconColor.value) === 0xffffffff;
+  const onTap = (i: number) => {
+    if (i === 0) return;
+    console.log(`${i}`);
+    if (i >= 4) {
+      onMore();
+      return;
+    }
+    const model = models[i];
+    NavigationManager.navigateByAction(null, model.urlType, model.url, model.url, model.text);
+  };
+  return (
+    <nav className={`home-footer${onWhite ? " on-dark" : ""}`} aria-label="Footer">
+      {models.map((model, i) => (
+        <button
+          key={i}
+          type="button"
+          className={`home-footer-item${i === 0 ? " selected" : ""}`}
+          onClick={() => onTap(i)}
+        >
+          <NetworkImage
+            src={model.icon?.iconImage ?? ""}
+            width={24}
+            height={32}
+            fit="contain"
+            className="home-footer-icon"
+          />
+          <span className="home-footer-label">{(model.text ?? "").toUpperCase()}</span>
+        </button>
+      ))}
+      <button type="button" className="home-footer-item" onClick={() => onTap(4)}>
+        <IonIcon icon={menuIcon} className="home-footer-more" aria-hidden="true" />
+        <span className="home-footer-label">{"More".toUpperCase()}</span>
+      </button>
+    </nav>
+  );
+}
+
+/** `buildDrawer` */
+function HomeDrawer({
+  drawer,
+  onEntry,
+}: {
+  drawer: Snapshot<CustomDrawerModel[] | null>;
+  onEntry: (entry: CustomDrawerModel) => void;
+}) {
+  if (!drawer.hasData || !drawer.data) {
+    return (
+      <div className="home-drawer-loading">
+        <IonSpinner aria-label="Loading the menu" />
+      </div>
+    );
+  }
+  return (
+    <IonContent className="home-drawer">
+      <ul className="home-drawer-list">
+        {drawer.data.map((entry, i) => (
+          <li key={entry.id ?? `i${i}`}>
+            <button type="button" className="home-drawer-entry" onClick={() => onEntry(entry)}>
+              <NetworkImage src={entry.appSidebarImage ?? ""} width={24} height={24} />
+              <span>{entry.label ?? ""}</span>
+            </button>
+          </li>
+        ))}
+        <li>
+          <button type="button" className="home-drawer-entry" onClick={() => void openSettings()}>
+            <IonIcon icon={settingsSharp} className="home-drawer-icon" aria-hidden="true" />
+            <span>App settings</span>
+          </button>
+        </li>
+      </ul>
+    </IonContent>
   );
 }

@@ -1,0 +1,148 @@
+// The home screen's own sections: the slideshow, the announcement strip and today's events.
+// The slideshow and the strip ask again at every build of the home screen (its build key)
+// and keep their last answer meanwhile; today's events follow the screen's events request.
+import { IonSpinner } from "@ionic/react";
+import { Autoplay } from "swiper/modules";
+import { Swiper, SwiperSlide } from "swiper/react";
+import "swiper/css";
+import { useEffect, useId } from "react";
+import { APIManager } from "../api_manager";
+import { pushPage } from "../app_navigator";
+import type { AnnouncementModel } from "../data_models/announcement_model";
+import type { Event } from "../data_models/event_model";
+import type { Slide } from "../data_models/slideshow_model";
+import { formatDouble } from "../platform/json";
+import { NetworkImage } from "../platform/network_image";
+import { AnnouncementItemSmall } from "../widgets/announcement_item_horizontal";
+import { useRequest, type Snapshot } from "../widgets/future_builder";
+import { FullScreenImage } from "./full_screen_image_screen";
+
+// The carousel wraps around only with enough pages: a short list is repeated.
+const LOOP_MINIMUM = 3;
+
+function loopPages(slides: readonly Slide[]): Slide[] {
+  if (slides.length === 0) return [];
+  const pages = [...slides];
+  while (pages.length < LOOP_MINIMUM) pages.push(...slides);
+  return pages;
+}
+
+/** `buildSlideShow` */
+export function SlideShow({ buildKey }: { buildKey: number }) {
+  const slideshow = useRequest(() => APIManager.getSlideShow(), buildKey);
+  const slides = slideshow.data?.slides ?? [];
+  if (!slideshow.hasData || slides.length === 0) {
+    return (
+      <div className="home-slideshow-loading">
+        <IonSpinner aria-label="Loading the slideshow" />
+      </div>
+    );
+  }
+  const pages = loopPages(slides);
+  return (
+    <section className="home-slideshow" aria-label="Slideshow">
+      <Swiper
+        modules={[Autoplay]}
+        slidesPerView={1}
+        initialSlide={0}
+        loop
+        speed={800}
+        autoplay={{ delay: 4000, disableOnInteraction: false }}
+      >
+        {pages.map((slide, i) => (
+          <SwiperSlide key={`${slide.id ?? "s"}-${i}`}>
+            <button
+              type="button"
+              className="home-slide"
+              aria-label={slide.title || `Slide ${(i % slides.length) + 1}`}
+              onClick={() => void pushPage(() => <FullScreenImage slide={slide} />)}
+            >
+              <NetworkImage src={slide.imagePath ?? ""} fit="contain" className="home-slide-image" />
+            </button>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </section>
+  );
+}
+
+/** The strip's height for a screen `h` high. */
+export function announcementStripHeight(h: number): number {
+  if (h > 900) return h * 0.15;
+  if (h > 700) return h * 0.18;
+  if (h > 500) return h * 0.21;
+  return h * 0.25;
+}
+
+async function openAnnouncement(announcements: readonly AnnouncementModel[], i: number): Promise<void> {
+  console.log(`len ${announcements.length}`);
+  const announcementModel = announcements[i];
+  const { DetailAnnouncementScreen } = await import("./announcement_screen_detail");
+  await pushPage(() => <DetailAnnouncementScreen announcementModel={announcementModel} />);
+}
+
+/** `buildAnnouncement` */
+export function AnnouncementStrip({ buildKey, height }: { buildKey: number; height: number }) {
+  useEffect(() => {
+    // Printed at every build; a new height always comes with a rebuild.
+    console.log(`height ${formatDouble(height)}`);
+    // oxlint-disable-next-line react/exhaustive-effect-dependencies -- the build key is the point
+  }, [buildKey, height]);
+  const page = useRequest(() => APIManager.getAnnouncements("Primary"), buildKey);
+  const announcements = page.data?.pagedList;
+  if (!page.hasData || !announcements) return null;
+  return (
+    <section
+      className="home-announcements"
+      aria-label="Announcements"
+      style={{ height: announcementStripHeight(height) }}
+    >
+      <ul className="home-announcements-list">
+        {announcements.map((announcement, i) => (
+          <li key={announcement.id ?? `a${i}`}>
+            <AnnouncementItemSmall
+              announcement={announcement}
+              index={i}
+              onTap={(index) => void openAnnouncement(announcements, index)}
+            />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** `buildCurrentEventSection` */
+export function TodaysEvents({ events }: { events: Snapshot<Event[] | null> }) {
+  const titleId = useId();
+  if (events.waiting) {
+    return (
+      <div className="home-events-loading">
+        <IonSpinner aria-label="Loading today's events" />
+      </div>
+    );
+  }
+  const list = events.data;
+  if (!list || list.length === 0) return null;
+  const dayEvents = list.flatMap((event) => event.dayEvents ?? []);
+  return (
+    <section className="home-events" aria-labelledby={titleId}>
+      <div className="home-events-header">
+        <img src="assets/icons/event_icon.png" width={24} height={24} alt="" aria-hidden="true" />
+        <h2 id={titleId}>Today&apos;s Event(s)</h2>
+      </div>
+      <ul className="home-events-list">
+        {dayEvents.map((dayEvent, i) => (
+          <li key={`${dayEvent.eventId ?? "e"}-${i}`} className="home-event-card">
+            <h3 className="home-event-title">{dayEvent.eventTitle ?? ""}</h3>
+            <p className="home-event-description">{dayEvent.eventDescription ?? ""}</p>
+            <div className="home-event-row">
+              <span>{`${dayEvent.fromTime ?? "null"} to ${dayEvent.toTime ?? "null"}`}</span>
+              <span>{dayEvent.eventCategory ?? ""}</span>
+            </div>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
