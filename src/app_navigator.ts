@@ -82,7 +82,9 @@ async function onHardwareBack(): Promise<void> {
 }
 
 export function attachNavigator(element: HTMLIonNavElement | null): void {
-  if (nav === element) return;
+  // The nav's wrapper hands its ref over again (null, then the same element) whenever it
+  // renders, as a push does; that must not start the stack and its history over.
+  if (element === null || nav === element) return;
   nav?.removeEventListener("ionNavDidChange", navChange);
   nav = element;
   if (!element) return;
