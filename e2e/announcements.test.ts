@@ -58,7 +58,7 @@ test.describe("announcements", () => {
     await openByActionCode(page, service, openApp, "ANNOUNCEMENTS");
     await expect(page.getByRole("heading", { name: "# New Jumu'ah times", exact: true })).toBeVisible();
     await expect(page.getByText("# Annual dinner", { exact: true })).toBeVisible();
-    await expect(page.getByText("22 December 2026")).toBeVisible();
+    await expect(page.locator(".announcement-list").getByText("22 December 2026")).toBeVisible();
     await expect(page.getByRole("button", { name: "See events" })).toBeVisible();
     await expect(entry(page, "No title here.").getByRole("button")).toHaveText(["#"]);
     await expect(entry(page, "Absent title.").getByRole("button")).toHaveCount(0);

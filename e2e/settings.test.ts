@@ -54,6 +54,21 @@ test.describe("settings", () => {
     expect(await storedPreference(page, "settings_mobile")).toBe("abcdefghij");
   });
 
+  test("keeps the fields when the screen is left with the browser's back button too", async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    await openByActionCode(page, service, openApp, "MY_PROFILE");
+    await expect(page.locator("ion-toggle").first()).toBeVisible();
+    await email(page).fill("a@b.c");
+    await mobile(page).fill("0123456789");
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "My App Theme" })).toHaveCount(0);
+    await expect.poll(() => storedPreference(page, "settings_email")).toBe("a@b.c");
+    expect(await storedPreference(page, "settings_mobile")).toBe("0123456789");
+  });
+
   test("shows the topics with Primary Communications always on, and stores each switch", async ({
     page,
     service,
