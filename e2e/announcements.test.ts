@@ -1,5 +1,5 @@
 // The announcement list and its detail screen against the demo content service.
-import { openByActionCode } from "./navigation";
+import { openByActionCode, topMenuOpens } from "./navigation";
 import { logLines, openedAddresses, recordOpenedAddresses } from "./community_helpers";
 import { expect, test, type Page } from "./fixtures";
 
@@ -55,7 +55,14 @@ test.describe("announcements", () => {
     visit,
   }) => {
     service.control.setFixture("announcements", announcementPage(ANNOUNCEMENTS));
-    await openByActionCode(page, service, openApp, "ANNOUNCEMENTS");
+    topMenuOpens(service, "ANNOUNCEMENTS");
+    await openApp();
+    const open = page.getByRole("button", { name: "Open", exact: true });
+    await expect(open).toBeVisible();
+    // The home screen asks for the announcements too; only the screen's own request counts here.
+    await page.waitForTimeout(500);
+    service.control.clearRequests();
+    await open.click();
     await expect(page.getByRole("heading", { name: "# New Jumu'ah times", exact: true })).toBeVisible();
     await expect(page.getByText("# Annual dinner", { exact: true })).toBeVisible();
     await expect(page.locator(".announcement-list").getByText("22 December 2026")).toBeVisible();
@@ -63,7 +70,9 @@ test.describe("announcements", () => {
     await expect(entry(page, "No title here.").getByRole("button")).toHaveText(["#"]);
     await expect(entry(page, "Absent title.").getByRole("button")).toHaveCount(0);
     await visit("list");
-    const requests = service.control.requests().filter((r) => r.path.includes("/announcements"));
+    const requests = service.control
+      .requests()
+      .filter((r) => r.path.includes("/announcements") && r.path.startsWith("/stelvo-rest/"));
     expect(requests.map((r) => r.path)).toEqual(["/stelvo-rest//clients/136/topic/Primary/announcements"]);
   });
 
