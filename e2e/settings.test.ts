@@ -144,7 +144,14 @@ test.describe("settings", () => {
     await expect(page.getByRole("button", { name: "red theme" })).toHaveAttribute("aria-pressed", "false");
 
     // The next visit starts with no check mark, whatever colour is in force.
+    await page.getByRole("button", { name: "purple theme" }).click();
+    await expect.poll(() => storedPreference(page, "theme_color_index")).toBe("1");
     await leaveAndReturn(page);
     await expect(page.locator(".swatch[aria-pressed=true]")).toHaveCount(0);
+
+    // The next start restores the stored colour.
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Open", exact: true })).toBeVisible();
+    await expect.poll(primary).toBe("#9c27b0");
   });
 });
