@@ -7,7 +7,7 @@ import "@ionic/react/css/typography.css";
 import "./app.css";
 
 import { IonApp, IonNav, setupIonicReact } from "@ionic/react";
-import { useCallback, useEffect, useState, type CSSProperties } from "react";
+import { useCallback, useLayoutEffect, useState, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { APIManager } from "./api_manager";
 import { attachNavigator, type PageFactory } from "./app_navigator";
@@ -61,7 +61,7 @@ export function MyApp() {
   });
   // Sent as soon as the root is on screen rather than when the page stack has mounted the
   // splash screen, which takes a while on a slow phone.
-  useEffect(() => settingsRequest.send(), [settingsRequest]);
+  useLayoutEffect(() => settingsRequest.send(), [settingsRequest]);
   const builder = useCallback((color: ColorSwatch) => appBuilder(color, firstScreen), [firstScreen]);
   return (
     <PreferenceModelProvider model={preferenceModel}>
