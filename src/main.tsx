@@ -59,8 +59,8 @@ export function MyApp() {
     const splash: PageFactory = () => <SplashScreen applicationInfo={request.answer} />;
     return { flavor: env.flavor, preferenceModel: model, firstScreen: splash, settingsRequest: request };
   });
-  // Sent as soon as the root is on screen rather than when the page stack has mounted the
-  // splash screen, which takes a while on a slow phone.
+  // Sent in the root's first commit, not in an effect after paint and not when the page stack
+  // has mounted the splash screen: on a slow phone those come hundreds of milliseconds later.
   useLayoutEffect(() => settingsRequest.send(), [settingsRequest]);
   const builder = useCallback((color: ColorSwatch) => appBuilder(color, firstScreen), [firstScreen]);
   return (
