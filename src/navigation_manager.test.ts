@@ -17,7 +17,7 @@ vi.mock("./app_navigator", () => ({
   },
 }));
 
-vi.mock("./screens/home_page", () => ({ HomePage: function HomePage() {} }));
+vi.mock("./screens/home_page", () => ({ HomePage: Object.assign(() => null, { screenName: "HomePage" }) }));
 
 // The real table of codes, each loading a stand-in named after its code.
 vi.mock("./screens/action_screens", async (importOriginal) => {

@@ -19,9 +19,9 @@ describe("announcementStripHeight", () => {
   });
 });
 
-describe("loopPages", () => {
-  const slide = (id: number) => new Slide({ id });
+const slide = (id: number) => new Slide({ id });
 
+describe("loopPages", () => {
   it("repeats a short list so the carousel can wrap around, keeping its order", () => {
     expect(loopPages([slide(1)]).map((s) => s.id)).toEqual([1, 1, 1]);
     expect(loopPages([slide(1), slide(2)]).map((s) => s.id)).toEqual([1, 2, 1, 2]);
