@@ -1,5 +1,7 @@
 // The home screen as a member sees it: frame, sections, footer, drawer and the page stack.
-import { slideshowFixture } from "../content-service/fixtures_app";
+import AxeBuilder from "@axe-core/playwright";
+import { drawerMenuFixture, slideshowFixture } from "../content-service/fixtures_app";
+import { announcementsFixture } from "../content-service/fixtures_news";
 import type { ContentService } from "../content-service/server";
 import { jsonEncode } from "../src/platform/json";
 import { expect, test, type Page } from "./fixtures";
@@ -98,6 +100,17 @@ test.describe("home screen frame", () => {
     await expect(page.locator("ion-toolbar ion-title")).toHaveText("");
   });
 
+  test("names a footer button whose label is missing", async ({ page, service, openApp, visit }) => {
+    changeSettings(service, (settings) => {
+      delete settings.appFooterButton2Text;
+      delete settings.appTopMenuButton2Text;
+    });
+    await openHome(page, openApp);
+    await expect(home(page).getByRole("button", { name: "Footer button 2", exact: true })).toHaveText("");
+    await expect(home(page).getByRole("button", { name: "Menu button 2", exact: true })).toHaveText("");
+    await visit("missing labels");
+  });
+
   test("prints the layout line once the first frame is out", async ({ page, openApp }) => {
     const lines = consoleLines(page);
     await openHome(page, openApp);
@@ -170,6 +183,34 @@ test.describe("home screen frame", () => {
     await expect(home(page).getByText("Today's Event(s)")).toBeVisible({ timeout: 5000 });
     await expect(page.locator("ion-refresher.refresher-active")).toHaveCount(0);
   });
+});
+
+test.describe("rebuilds", () => {
+  test("a new window size rebuilds the screen and resizes the strip", async ({ page, service, openApp }) => {
+    const lines = consoleLines(page);
+    await openHome(page, openApp);
+    await page.setViewportSize({ width: 390, height: 600 });
+    for (const path of ["/appSidebars", "/slideshows/app", "/topic/Primary/announcements"])
+      await expect.poll(() => requestCount(service, path), path).toBe(2);
+    await expect.poll(() => lines.includes("height 600.0")).toBe(true);
+    const strip = page.getByRole("region", { name: "Announcements" });
+    await expect.poll(async () => Math.round((await strip.boundingBox())!.height)).toBe(126);
+    // The timetable and events are not asked again by a rebuild.
+    expect(requestCount(service, "/prayerTimes")).toBe(1);
+  });
+
+  for (let index = 0; index < 10; index++) {
+    test(`text on the theme colour reads at swatch ${index}`, async ({ page, openApp }) => {
+      await page.addInitScript(
+        (i) => localStorage.setItem("CapacitorStorage.theme_color_index", String(i)),
+        index,
+      );
+      await openHome(page, openApp);
+      await page.waitForTimeout(400);
+      const results = await new AxeBuilder({ page }).withRules(["color-contrast"]).analyze();
+      expect(results.violations.flatMap((v) => v.nodes.map((n) => n.target.join(" ")))).toEqual([]);
+    });
+  }
 });
 
 test.describe("footer and top menu", () => {
@@ -318,6 +359,20 @@ test.describe("drawer", () => {
     await expect(page).toHaveURL(new RegExp(`^${page.url().split("#")[0]}`));
   });
 
+  test("an entry without a code only logs", async ({ page, service, openApp }) => {
+    const entries = drawerMenuFixture(service.url);
+    entries[1].code = null;
+    service.control.setFixture("drawerMenu", jsonEncode(entries));
+    const lines = consoleLines(page);
+    await openHome(page, openApp);
+    await openDrawer(page);
+    lines.length = 0;
+    await page.locator("ion-menu").getByRole("button", { name: "Announcements", exact: true }).click();
+    await page.waitForTimeout(300);
+    expect(lines).toEqual(["Type INTERNAL null", "Menu Action: null null Announcements"]);
+    expect(await stackTitles(page)).toHaveLength(1);
+  });
+
   test("keeps its spinner when its request fails", async ({ page, service, openApp }) => {
     service.control.fail("drawerMenu", 500);
     await openHome(page, openApp);
@@ -416,6 +471,16 @@ test.describe("announcement strip", () => {
     await expect.poll(() => stackTitles(page).then((t) => t.length)).toBe(2);
     await expect(page.locator("ion-nav > .ion-page").last()).toContainText(title!);
     expect(lines).toContain(`len ${count}`);
+  });
+
+  test("shows a message holding markup as text, running nothing", async ({ page, service, openApp }) => {
+    const announcements = announcementsFixture(new Date(), service.url);
+    const message = `<img src=x onerror="document.title='ran'">Bring <b>dates</b>`;
+    (announcements.pagedList as Record<string, unknown>[])[0].message = message;
+    service.control.setFixture("announcements", jsonEncode(announcements));
+    await openHome(page, openApp);
+    await expect(home(page).locator(".announcement-small-message").first()).toHaveText(message);
+    expect(await page.title()).not.toBe("ran");
   });
 
   test("shows nothing when the request fails", async ({ page, service, openApp }) => {
