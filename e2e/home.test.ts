@@ -48,11 +48,14 @@ function requestCount(service: ContentService, path: string): number {
 }
 
 async function openHome(page: Page, openApp: () => Promise<void>): Promise<void> {
+  // The token step prints the last start line; the tests that read the log start after it.
+  const registered = page.waitForEvent("console", { predicate: (m) => m.text().startsWith("Email: ") });
   await openApp();
   await expect(page.getByRole("heading", { name: NAME })).toBeVisible();
   // The first answers are in: the drawer list, a slide, a card and today's events.
   await expect(home(page).locator(".home-slide").first()).toBeAttached();
   await expect(home(page).getByText("Today's Event(s)")).toBeVisible();
+  await registered;
 }
 
 async function openDrawer(page: Page): Promise<void> {
