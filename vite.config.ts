@@ -14,6 +14,16 @@ export default defineConfig({
     target: "es2022",
     sourcemap: true,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/core declares no `sideEffects`, so every component it ships would stay in
+        // the first load. Its component modules only define elements when asked to (each
+        // screen's wrapper calls `defineCustomElement`), so unused ones can go.
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/, sideEffects: false },
+        ],
+      },
+    },
   },
   worker: {
     format: "es",

@@ -1,10 +1,15 @@
 // The built web app served beside the service: files by their own type, and index.html for
-// any other path without a file extension, so the app's own routes load the app.
+// any other path without a file extension, so the app's own routes load the app. Text files
+// go out gzip-compressed to a client that accepts it, as a web host would serve them.
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, relative, resolve, sep } from "node:path";
+import { promisify } from "node:util";
+import { gzip } from "node:zlib";
 import { sendError } from "./http_util";
+
+const gzipAsync = promisify(gzip);
 
 const MIME_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -32,6 +37,52 @@ const MIME_TYPES: Record<string, string> = {
 
 export function mimeType(path: string): string {
   return MIME_TYPES[extname(path).toLowerCase()] ?? "application/octet-stream";
+}
+
+// Fonts in woff/woff2 and the pictures are compressed already.
+const COMPRESSIBLE: ReadonlySet<string> = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".map",
+  ".webmanifest",
+  ".txt",
+  ".xml",
+  ".svg",
+  ".wasm",
+  ".ttf",
+  ".otf",
+  ".ico",
+]);
+
+/** Whether an Accept-Encoding header admits gzip (by name or "*", with a weight above 0). */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(",") : (header ?? "");
+  let gzipWeight: number | null = null;
+  let anyWeight: number | null = null;
+  for (const part of text.split(",")) {
+    const [name, ...params] = part.split(";").map((piece) => piece.trim());
+    const q = params.find((param) => /^q=/i.test(param));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const usable = Number.isNaN(weight) ? 0 : weight;
+    if (name.toLowerCase() === "gzip" || name.toLowerCase() === "x-gzip") gzipWeight = usable;
+    else if (name === "*") anyWeight = usable;
+  }
+  return (gzipWeight ?? anyWeight ?? 0) > 0;
+}
+
+// Compressed once per version of a file: the built files change only with a new build.
+const compressed = new Map<string, { version: string; body: Promise<Buffer> }>();
+
+function gzipped(file: string, version: string): Promise<Buffer> {
+  const held = compressed.get(file);
+  if (held?.version === version) return held.body;
+  const body = readFile(file).then((bytes) => gzipAsync(bytes));
+  compressed.set(file, { version, body });
+  body.catch(() => compressed.delete(file));
+  return body;
 }
 
 async function isFile(path: string): Promise<boolean> {
@@ -74,12 +125,18 @@ export async function serveStatic(
     sendError(res, 404, `no file ${rawPath}`);
     return;
   }
-  const { size } = await stat(file);
-  res.writeHead(200, {
-    "Content-Type": mimeType(file),
-    "Content-Length": size,
-    "Cache-Control": cacheControl(root, file),
-  });
+  const { size, mtimeMs } = await stat(file);
+  const headers = { "Content-Type": mimeType(file), "Cache-Control": cacheControl(root, file) };
+  if (COMPRESSIBLE.has(extname(file).toLowerCase())) {
+    res.setHeader("Vary", "Accept-Encoding");
+    if (acceptsGzip(req.headers["accept-encoding"])) {
+      const body = await gzipped(file, `${size}:${mtimeMs}`);
+      res.writeHead(200, { ...headers, "Content-Encoding": "gzip", "Content-Length": body.length });
+      res.end(req.method === "HEAD" ? undefined : body);
+      return;
+    }
+  }
+  res.writeHead(200, { ...headers, "Content-Length": size });
   if (req.method === "HEAD") {
     res.end();
     return;

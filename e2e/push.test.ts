@@ -88,7 +88,7 @@ test.describe("push message dialog", () => {
     await page.getByRole("dialog").getByRole("button", { name: "Read More" }).click();
 
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    await expect(page.getByText("Announcements", { exact: true })).toBeVisible();
+    await expect(page.locator("ion-title").filter({ hasText: /^Announcements$/ })).toBeVisible();
 
     // Handlers stay in force under the screens above the home screen.
     await post(page, { data: { message: "Over the announcements" } });

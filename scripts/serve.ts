@@ -1,5 +1,6 @@
 // `npm start`, after `npm run build`: the built app (dist/) and the demo content service
-// together on one port, PORT (default 8100), on 127.0.0.1.
+// together on one port, PORT (default 8100), on 127.0.0.1; text files go out gzip-compressed
+// to a browser that accepts it, as a web host serves them.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { startContentService } from "../content-service/server";

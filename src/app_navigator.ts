@@ -81,13 +81,17 @@ async function onHardwareBack(): Promise<void> {
   }
 }
 
+let listening = false;
+
 export function attachNavigator(element: HTMLIonNavElement | null): void {
-  if (nav === element) return;
+  // The toolkit hands the ref over again on re-renders (null, then the same element).
+  if (!element || element === nav) return;
   nav?.removeEventListener("ionNavDidChange", navChange);
   nav = element;
-  if (!element) return;
-  depth = 1;
+  setDepth(1);
   element.addEventListener("ionNavDidChange", navChange);
+  if (listening) return;
+  listening = true;
   if (usesHistory()) {
     window.history.replaceState({ appDepth: 1 } satisfies HistoryMark, "");
     window.addEventListener("popstate", onPopState);

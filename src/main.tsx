@@ -7,22 +7,20 @@ import "@ionic/react/css/typography.css";
 import "./app.css";
 
 import { IonApp, IonNav, setupIonicReact } from "@ionic/react";
-import { useState, type CSSProperties } from "react";
+import { useCallback, useLayoutEffect, useState, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { APIManager } from "./api_manager";
-import { attachNavigator } from "./app_navigator";
+import { attachNavigator, type PageFactory } from "./app_navigator";
 import { BuildEnvironment, BuildFlavor, _getClientID, _getDefaultColor } from "./flavor";
 import { boxProvider } from "./data_storage/box_provider";
+import type { AppSettingsModel } from "./data_models/app_settings_model";
 import { PreferenceModel } from "./provider_models/preference_model";
 import { PreferenceModelProvider } from "./provider_models/preference_model_provider";
 import { SplashScreen } from "./screens/splash_screen";
 import { ThemeBuilder, primaryColorVariables } from "./theme_builder";
 import type { ColorSwatch } from "./theme_colors";
 
-// A stable root: a new function would make the page stack start over on every theme change.
-const firstScreen = () => <SplashScreen />;
-
-function appBuilder(currentColor: ColorSwatch) {
+function appBuilder(currentColor: ColorSwatch, firstScreen: PageFactory) {
   return (
     <IonApp style={primaryColorVariables(currentColor) as CSSProperties}>
       <IonNav ref={attachNavigator} root={firstScreen} />
@@ -30,18 +28,44 @@ function appBuilder(currentColor: ColorSwatch) {
   );
 }
 
+/**
+ * The app-settings request, made before the page stack exists: the answer it promises is
+ * handed to the splash screen at once, and `send` starts the one request.
+ */
+function applicationInfoRequest(): { answer: Promise<AppSettingsModel | null>; send: () => void } {
+  let settle: ((request: Promise<AppSettingsModel | null>) => void) | undefined;
+  const answer = new Promise<AppSettingsModel | null>((resolve) => {
+    settle = resolve;
+  });
+  let sent = false;
+  const send = () => {
+    if (sent) return;
+    sent = true;
+    settle?.(APIManager.getApplicationInfo());
+  };
+  return { answer, send };
+}
+
 export function MyApp() {
   // Built once per process: the client id is set before any request, then the shared model is made.
-  const [{ flavor, preferenceModel }] = useState(() => {
+  const [{ flavor, preferenceModel, firstScreen, settingsRequest }] = useState(() => {
     const env = BuildEnvironment.env;
     if (!env) throw new Error("main() initialises the build environment before the root is built");
     APIManager.clientId = _getClientID(env.flavor);
     console.log(`Client ID : ${APIManager.clientId}`);
-    return { flavor: env.flavor, preferenceModel: new PreferenceModel() };
+    const model = new PreferenceModel();
+    const request = applicationInfoRequest();
+    // A stable root: a new function would make the page stack start over on every theme change.
+    const splash: PageFactory = () => <SplashScreen applicationInfo={request.answer} />;
+    return { flavor: env.flavor, preferenceModel: model, firstScreen: splash, settingsRequest: request };
   });
+  // Sent in the root's first commit, not in an effect after paint and not when the page stack
+  // has mounted the splash screen: on a slow phone those come hundreds of milliseconds later.
+  useLayoutEffect(() => settingsRequest.send(), [settingsRequest]);
+  const builder = useCallback((color: ColorSwatch) => appBuilder(color, firstScreen), [firstScreen]);
   return (
     <PreferenceModelProvider model={preferenceModel}>
-      <ThemeBuilder defaultColor={_getDefaultColor(flavor)} builder={appBuilder} />
+      <ThemeBuilder defaultColor={_getDefaultColor(flavor)} builder={builder} />
     </PreferenceModelProvider>
   );
 }

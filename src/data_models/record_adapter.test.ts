@@ -264,8 +264,8 @@ const ROWS: readonly Row[] = [
     type: Service,
     typeId: 14,
     make: () => filled(new Service(), serviceSchema),
-    layout: "bannerImage description iconImage id lastUpdatedTime serviceName status created",
-    lost: ["formattedDescription"],
+    layout:
+      "bannerImage description iconImage id lastUpdatedTime serviceName status created formattedDescription",
   },
   {
     name: "SlideshowModel",

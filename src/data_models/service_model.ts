@@ -11,7 +11,7 @@ export class Service {
   serviceName?: string;
   status?: string;
   created?: Date;
-  /** Not kept by the local store: a stored service comes back without it. */
+  /** Stored at an entry of its own after `created`; services stored before it come back without it. */
   formattedDescription?: string;
 
   constructor(init: RecordInit<Service> = {}) {

@@ -1,9 +1,14 @@
-// An in-app web view: one page shown inside a screen. In the browser build it is a
-// sandboxed frame: the page gets an opaque origin (no access to the app, its storage or
-// its window), may not navigate the app's top window, and runs scripts only when asked.
-// A frame reports no progress of its own, so it reports 0 when loading starts and 100 when
-// the page has loaded.
-import { useEffect } from "react";
+// An in-app web view: one page shown inside a screen.
+// - Browser build: a sandboxed frame. The page gets an opaque origin (no access to the app, its
+//   storage or its window), may not navigate the app's top window, and runs scripts only when
+//   asked. A frame reports no progress of its own, so it reports 0 when loading starts and 100
+//   when the page has loaded.
+// - Phones: the native in-app web view of @capacitor/inappbrowser, which shows the page over
+//   the app with its own close button. It reports 0 when it opens and 100 when a page has
+//   loaded; closing it reports `onClose`, and leaving the screen closes it. Only web addresses
+//   (http, https) are opened there.
+import { useEffect, useRef } from "react";
+import { getPlatform } from "./platform_name";
 
 export interface WebViewProps {
   /** The address to load: a web address or a data: address. */
@@ -16,10 +21,16 @@ export interface WebViewProps {
   onLoadStop?: (url: string) => void;
   /** A whole percentage, 0 to 100. */
   onProgress?: (percent: number) => void;
+  /** Phones: the member closed the native web view. */
+  onClose?: () => void;
   className?: string;
 }
 
-export function WebView({
+export function WebView(props: WebViewProps) {
+  return getPlatform() === "web" ? <FrameWebView {...props} /> : <NativeWebView {...props} />;
+}
+
+function FrameWebView({
   url,
   title,
   javaScript,
@@ -47,4 +58,63 @@ export function WebView({
       }}
     />
   );
+}
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+function NativeWebView(props: WebViewProps) {
+  // The latest callbacks, for the plugin's events.
+  const callbacks = useRef(props);
+  useEffect(() => {
+    callbacks.current = props;
+  });
+  const { url, className } = props;
+
+  useEffect(() => {
+    if (!WEB_ADDRESS.test(url)) return;
+    let live = true;
+    const handles: { remove: () => Promise<void> }[] = [];
+    const loaded = (at: string | undefined) => {
+      callbacks.current.onProgress?.(100);
+      callbacks.current.onLoadStop?.(at ?? url);
+    };
+    const open = async () => {
+      const { InAppBrowser, DefaultWebViewOptions } = await import("@capacitor/inappbrowser");
+      handles.push(
+        await InAppBrowser.addListener("browserPageLoaded", () => loaded(undefined)),
+        await InAppBrowser.addListener("browserPageNavigationCompleted", (event) => loaded(event.url)),
+        await InAppBrowser.addListener("browserClosed", () => {
+          if (live) callbacks.current.onClose?.();
+        }),
+      );
+      if (!live) return;
+      callbacks.current.onLoadStart?.(url);
+      callbacks.current.onProgress?.(0);
+      await InAppBrowser.openInWebView({
+        url,
+        customHeaders: {},
+        options: {
+          ...DefaultWebViewOptions,
+          showURL: false,
+          showToolbar: true,
+          clearCache: false,
+          clearSessionCache: false,
+          mediaPlaybackRequiresUserAction: true,
+          showNavigationButtons: true,
+          customWebViewUserAgent: null,
+        },
+      });
+    };
+    open().catch(() => callbacks.current.onClose?.());
+    return () => {
+      live = false;
+      for (const handle of handles) void handle.remove().catch(() => undefined);
+      void import("@capacitor/inappbrowser")
+        .then(({ InAppBrowser }) => InAppBrowser.close())
+        .catch(() => undefined);
+    };
+  }, [url]);
+
+  // The page shows over the app; the screen keeps its place beneath.
+  return <div className={className} />;
 }

@@ -1,4 +1,4 @@
-// Not built yet: replaced by the screen itself.
+// The announcements of the topic "Primary", one page as the service gives it.
 import {
   IonBackButton,
   IonButtons,
@@ -8,8 +8,40 @@ import {
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { pushPage } from "../app_navigator";
+import type { AnnouncementModel } from "../data_models/announcement_model";
+import { usePreferenceModel } from "../provider_models/preference_model_provider";
+import { useRequest } from "../widgets/future_builder";
+import { AnnouncementActionButton, AnnouncementText, hasActionButton } from "./announcement_actions";
+import { DetailAnnouncementScreen } from "./announcement_screen_detail";
+import "./announcement_screen.css";
+import { CentredSpinner } from "./community_parts";
+
+const TOPIC = "Primary";
 
 export function AnnouncementScreen() {
+  const preferenceModel = usePreferenceModel();
+  const snapshot = useRequest(() => preferenceModel.getAllAnnouncements(TOPIC), TOPIC);
+  const announcements = snapshot.data?.pagedList ?? [];
+
+  let body;
+  if (snapshot.waiting) {
+    body = <CentredSpinner />;
+  } else if (snapshot.hasError) {
+    body = <p className="community-centred">Something went wrong.</p>;
+  } else if (announcements.length > 0) {
+    body = (
+      <ul className="announcement-list">
+        {announcements.map((announcement, i) => (
+          // oxlint-disable-next-line react/no-array-index-key -- entries are read by position
+          <AnnouncementEntry key={i} announcement={announcement} />
+        ))}
+      </ul>
+    );
+  } else {
+    body = <p className="community-centred">No announcements</p>;
+  }
+
   return (
     <IonPage>
       <IonHeader>
@@ -20,7 +52,29 @@ export function AnnouncementScreen() {
           <IonTitle>Announcements</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>{body}</IonContent>
     </IonPage>
+  );
+}
+
+function AnnouncementEntry({ announcement }: { announcement: AnnouncementModel }) {
+  const open = () => void pushPage(() => <DetailAnnouncementScreen announcementModel={announcement} />);
+  return (
+    // A tap anywhere outside the links and the button opens the announcement; the headline is
+    // the keyboard's way in.
+    // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
+    <li className="announcement-entry" onClick={open}>
+      {announcement.title !== undefined && (
+        <h2 className="announcement-headline">
+          <button type="button" onClick={(event) => (event.stopPropagation(), open())}>
+            {`# ${announcement.title.trim()}`}
+          </button>
+        </h2>
+      )}
+      <AnnouncementText announcement={announcement} />
+      <p className="announcement-date">{announcement.publishDate ?? ""}</p>
+      {hasActionButton(announcement) && <AnnouncementActionButton announcement={announcement} />}
+      <hr className="community-divider" />
+    </li>
   );
 }

@@ -1,4 +1,4 @@
-// Not built yet: replaced by the screen itself.
+// One announcement in full. It shows only the record it was opened with and sends no request.
 import {
   IonBackButton,
   IonButtons,
@@ -8,9 +8,15 @@ import {
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { useState } from "react";
 import type { AnnouncementModel } from "../data_models/announcement_model";
+import { AnnouncementActionButton, AnnouncementText, hasActionButton } from "./announcement_actions";
+import "./announcement_screen.css";
+import "./community.css";
 
 export function DetailAnnouncementScreen({ announcementModel }: { announcementModel: AnnouncementModel }) {
+  // The record it was opened with, for the screen's whole life.
+  const [announcement] = useState(announcementModel);
   return (
     <IonPage>
       <IonHeader>
@@ -18,10 +24,23 @@ export function DetailAnnouncementScreen({ announcementModel }: { announcementMo
           <IonButtons slot="start">
             <IonBackButton defaultHref="#" />
           </IonButtons>
-          <IonTitle>{announcementModel.title ?? "Announcement"}</IonTitle>
+          <IonTitle>
+            <span className="two-line-title">{announcement.title ?? "Announcement"}</span>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        <article className="announcement-detail">
+          <AnnouncementText announcement={announcement} />
+          <div className="announcement-detail-row">
+            <div>
+              {hasActionButton(announcement) && <AnnouncementActionButton announcement={announcement} />}
+            </div>
+            <p className="announcement-date">{announcement.publishDate ?? ""}</p>
+          </div>
+          <hr className="community-divider" />
+        </article>
+      </IonContent>
     </IonPage>
   );
 }

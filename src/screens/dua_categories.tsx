@@ -1,15 +1,77 @@
-// Not built yet: replaced by the screen itself.
+// The congregation's dua categories; a category opens its duas.
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
   IonPage,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { APIManager } from "../api_manager";
+import { pushPage } from "../app_navigator";
+import type { DuaCategory } from "../data_models/dua_category";
+import { NetworkImage } from "../platform/network_image";
+import { useRebuild, useRequest } from "../widgets/future_builder";
+import { CentredSpinner } from "./community_parts";
+import { DuasScreen } from "./duas_screen";
+import "./duas.css";
+
+const _getDataLength = (categories: readonly DuaCategory[] | undefined): number => categories?.length ?? 0;
+
+const _navigateToDuaCategoryScreen = (category: DuaCategory) =>
+  void pushPage(() => <DuasScreen category={category.category} />);
+
+/** The placeholder of a missing icon: a light grey rounded square. */
+const _emptyImage = () => <span className="dua-icon-placeholder" aria-hidden="true" />;
 
 export function DuaCategoriesScreen() {
+  const [build, rebuild] = useRebuild();
+  const snapshot = useRequest(() => APIManager.getDuaCategories(), build);
+
+  let body;
+  if (snapshot.waiting) {
+    body = <CentredSpinner />;
+  } else if (snapshot.hasError) {
+    body = (
+      <div className="community-centred">
+        <IonButton fill="outline" color="dark" className="dua-retry" onClick={rebuild}>
+          {"Error Loading Duas.\nTap to try again"}
+        </IonButton>
+      </div>
+    );
+  } else if (_getDataLength(snapshot.data) > 0) {
+    body = (
+      <IonList>
+        {(snapshot.data ?? []).map((category, i) => (
+          // oxlint-disable-next-line react/no-array-index-key -- categories keep the service's order
+          <IonItem key={i} button detail onClick={() => _navigateToDuaCategoryScreen(category)}>
+            <span slot="start" className="dua-icon">
+              {category.iconImage ? (
+                <NetworkImage
+                  src={category.iconImage}
+                  width={30}
+                  height={30}
+                  placeholder={_emptyImage()}
+                  error={_emptyImage()}
+                />
+              ) : (
+                _emptyImage()
+              )}
+            </span>
+            <IonLabel className="dua-category-name">{category.category ?? ""}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+    );
+  } else {
+    body = <p className="community-centred">No Duas Found</p>;
+  }
+
   return (
     <IonPage>
       <IonHeader>
@@ -20,7 +82,7 @@ export function DuaCategoriesScreen() {
           <IonTitle>Duas</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>{body}</IonContent>
     </IonPage>
   );
 }

@@ -1,15 +1,66 @@
-// Not built yet: replaced by the screen itself.
+// The events calendar grouped by date, with a menu that narrows it to one category.
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
+  IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
+import { optionsOutline } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+import { pushPage } from "../app_navigator";
+import { EventCategory, type Event } from "../data_models/event_model";
+import {
+  ALL_CATEGORIES_ID,
+  checkIfDateIsToday,
+  eventTimeText,
+  getListOfDateEvents,
+  type EventDateItemModel,
+} from "../models/event_date_item_model";
+import { usePreferenceModel } from "../provider_models/preference_model_provider";
+import { useRebuild, useRequest } from "../widgets/future_builder";
+import { CentredSpinner } from "./community_parts";
+import { EventDetailsScreen } from "./event_details_screen";
+import "./events_screen.css";
+
+const ALL = new EventCategory({ category: "All", id: ALL_CATEGORIES_ID });
 
 export function EventsScreen() {
+  const preferenceModel = usePreferenceModel();
+  const [selectedCategory, setSelectedCategory] = useState<EventCategory | null>(null);
+  const [build, rebuild] = useRebuild();
+  const events = useRequest(() => preferenceModel.getEvents(), build);
+  const categories = useRequest(() => preferenceModel.getEventCategories(), build);
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const choose = (category: EventCategory) => {
+    setMenuOpen(false);
+    setSelectedCategory(category.id === ALL_CATEGORIES_ID ? null : category);
+    rebuild();
+  };
+
+  let body;
+  if (!events.data) {
+    body = <CentredSpinner />;
+  } else {
+    const groups = [...getListOfDateEvents(events.data, selectedCategory).values()];
+    body =
+      groups.length === 0 ? (
+        <p className="community-centred">No Events found</p>
+      ) : (
+        <ul className="event-groups">
+          {groups.map((group, i) => (
+            // oxlint-disable-next-line react/no-array-index-key -- groups keep the order of their dates
+            <EventGroup key={i} group={group} />
+          ))}
+        </ul>
+      );
+  }
+
   return (
     <IonPage>
       <IonHeader>
@@ -17,10 +68,100 @@ export function EventsScreen() {
           <IonButtons slot="start">
             <IonBackButton defaultHref="#" />
           </IonButtons>
-          <IonTitle>Events</IonTitle>
+          <IonTitle className="events-title">Events</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              aria-label="Event Categories"
+              title="Event Categories"
+              aria-haspopup="menu"
+              aria-expanded={menuOpen}
+              onClick={() => setMenuOpen(true)}
+            >
+              <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>{body}</IonContent>
+      {menuOpen && (
+        <CategoryMenu
+          categories={categories.data ?? []}
+          onChoose={choose}
+          onClose={() => setMenuOpen(false)}
+        />
+      )}
     </IonPage>
+  );
+}
+
+function EventGroup({ group }: { group: EventDateItemModel }) {
+  return (
+    <li className="event-group">
+      <span className="event-date-chip">{checkIfDateIsToday(group.date) ? "Today" : (group.date ?? "")}</span>
+      {group.events.map((day, d) =>
+        (day.dayEvents ?? []).map((event, e) => (
+          <button
+            // oxlint-disable-next-line react/no-array-index-key -- events keep the service's order
+            key={`${d}-${e}`}
+            type="button"
+            className="event-card"
+            onClick={() => openDay(day)}
+          >
+            <span className="event-card-title">{event.eventTitle ?? ""}</span>
+            <span className="event-card-description">{event.eventDescription ?? ""}</span>
+            <span className="event-time-row">
+              <em>{eventTimeText(event)}</em>
+              <span>{event.eventCategory ?? ""}</span>
+            </span>
+          </button>
+        )),
+      )}
+    </li>
+  );
+}
+
+function openDay(day: Event): void {
+  void pushPage(() => <EventDetailsScreen event={day} />);
+}
+
+/** The category menu: "All", then the received categories in their order. */
+function CategoryMenu({
+  categories,
+  onChoose,
+  onClose,
+}: {
+  categories: readonly EventCategory[];
+  onChoose: (category: EventCategory) => void;
+  onClose: () => void;
+}) {
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus(), []);
+  return (
+    // The backdrop closes the menu on a tap outside it; Escape does the same from the keyboard.
+    // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div
+      className="category-menu-backdrop"
+      onClick={onClose}
+      onKeyDown={(event) => event.key === "Escape" && onClose()}
+    >
+      <ul className="category-menu" role="menu" aria-label="Event Categories">
+        {[ALL, ...categories].map((category, i) => (
+          // oxlint-disable-next-line react/no-array-index-key -- the menu keeps the received order
+          <li key={i} role="none">
+            <button
+              ref={i === 0 ? first : undefined}
+              type="button"
+              role="menuitem"
+              onClick={(event) => {
+                event.stopPropagation();
+                onChoose(category);
+              }}
+            >
+              {category.category ?? ""}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

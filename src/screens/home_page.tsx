@@ -255,6 +255,7 @@ function TopMenu({ textColor }: { textColor: string }) {
           key={i}
           type="button"
           className="home-top-menu-button"
+          aria-label={text ? undefined : `Menu button ${i + 1}`}
           onClick={() => {
             if (i === 0) console.log(`Ist Menu: ${url ?? "null"}`);
             NavigationManager.navigateByAction(null, type, url, url, url);
@@ -297,6 +298,7 @@ function HomeFooter({
           key={i}
           type="button"
           className={`home-footer-item${i === 0 ? " selected" : ""}`}
+          aria-label={model.text ? undefined : `Footer button ${i + 1}`}
           onClick={() => onTap(i)}
         >
           <NetworkImage
@@ -337,7 +339,12 @@ function HomeDrawer({
       <ul className="home-drawer-list">
         {drawer.data.map((entry, i) => (
           <li key={entry.id ?? `i${i}`}>
-            <button type="button" className="home-drawer-entry" onClick={() => onEntry(entry)}>
+            <button
+              type="button"
+              className="home-drawer-entry"
+              aria-label={entry.label ? undefined : `Menu entry ${i + 1}`}
+              onClick={() => onEntry(entry)}
+            >
               <NetworkImage src={entry.appSidebarImage ?? ""} width={24} height={24} />
               <span>{entry.label ?? ""}</span>
             </button>

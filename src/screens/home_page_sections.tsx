@@ -10,22 +10,12 @@ import { APIManager } from "../api_manager";
 import { pushPage } from "../app_navigator";
 import type { AnnouncementModel } from "../data_models/announcement_model";
 import type { Event } from "../data_models/event_model";
-import type { Slide } from "../data_models/slideshow_model";
 import { formatDouble } from "../platform/json";
 import { NetworkImage } from "../platform/network_image";
 import { AnnouncementItemSmall } from "../widgets/announcement_item_horizontal";
 import { useRequest, type Snapshot } from "../widgets/future_builder";
 import { FullScreenImage } from "./full_screen_image_screen";
-
-// The carousel wraps around only with enough pages: a short list is repeated.
-const LOOP_MINIMUM = 3;
-
-function loopPages(slides: readonly Slide[]): Slide[] {
-  if (slides.length === 0) return [];
-  const pages = [...slides];
-  while (pages.length < LOOP_MINIMUM) pages.push(...slides);
-  return pages;
-}
+import { announcementStripHeight, loopPages } from "./home_page_layout";
 
 /** `buildSlideShow` */
 export function SlideShow({ buildKey }: { buildKey: number }) {
@@ -64,14 +54,6 @@ export function SlideShow({ buildKey }: { buildKey: number }) {
       </Swiper>
     </section>
   );
-}
-
-/** The strip's height for a screen `h` high. */
-export function announcementStripHeight(h: number): number {
-  if (h > 900) return h * 0.15;
-  if (h > 700) return h * 0.18;
-  if (h > 500) return h * 0.21;
-  return h * 0.25;
 }
 
 async function openAnnouncement(announcements: readonly AnnouncementModel[], i: number): Promise<void> {

@@ -1,18 +1,28 @@
-// First screen: fetches the congregation's settings, then hands over to the home screen.
+// First screen: waits for the congregation's settings, then hands over to the home screen.
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { APIManager } from "../api_manager";
 import { replaceWith } from "../app_navigator";
+import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { Statics } from "../statics";
 import { HomePage } from "./home_page";
 
-export function SplashScreen() {
+export interface SplashScreenProps {
+  /**
+   * The settings request, already under way. The root sends it as soon as the client id is
+   * set, so the answer does not wait for the page stack to mount this screen. Without it the
+   * screen sends the request itself when it starts.
+   */
+  applicationInfo?: Promise<AppSettingsModel | null>;
+}
+
+export function SplashScreen({ applicationInfo }: SplashScreenProps) {
   const [isLoading, setIsLoading] = useState(true);
 
   useEffect(() => {
     let onScreen = true;
     const start = async () => {
-      const settings = await APIManager.getApplicationInfo();
+      const settings = await (applicationInfo ?? APIManager.getApplicationInfo());
       if (settings) {
         Statics.applicationInfo = settings;
         await replaceWith(() => <HomePage appSettings={settings} />);
@@ -24,7 +34,7 @@ export function SplashScreen() {
     return () => {
       onScreen = false;
     };
-  }, []);
+  }, [applicationInfo]);
 
   return (
     <IonPage>

@@ -1,0 +1,122 @@
+// What the browser benchmarks share: Debian's Chromium, a build of the app that is not older
+// than its sources, the demo service serving it, and the in-page probe that notes when the
+// home screen shows what a member opened the app for.
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { startContentService, type ContentService } from "../content-service/server";
+
+export const REPO = join(import.meta.dirname, "..");
+export const DIST = join(REPO, "dist");
+
+/** Debian's Chromium, from CHROMIUM_PATH or PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+}
+
+function newestChange(path: string): number {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const name of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, name)));
+  return newest;
+}
+
+/** Builds the app when dist/ is missing or older than anything the build reads. */
+export function ensureBuilt(): void {
+  const index = join(DIST, "index.html");
+  const inputs = ["src", "index.html", "vite.config.ts", "package-lock.json", "public"]
+    .map((name) => join(REPO, name))
+    .filter((path) => existsSync(path));
+  if (existsSync(index) && statSync(index).mtimeMs >= Math.max(...inputs.map(newestChange))) return;
+  console.log("building the app (dist/ is missing or stale)");
+  const build = spawnSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: REPO, stdio: "inherit" });
+  if (build.status !== 0) throw new Error("npm run build failed");
+}
+
+/** The demo service with the built app beside it, quiet, on a free port. */
+export function serveApp(staticDir = DIST): Promise<ContentService> {
+  return startContentService({ port: 0, host: "127.0.0.1", staticDir, quiet: true });
+}
+
+/** The congregation's name as the demo service sends it. */
+export async function congregationName(service: ContentService): Promise<string> {
+  const answer = await fetch(`${service.url}/stelvo-rest/clients/136/settings/app`);
+  const settings = (await answer.json()) as { clientName?: string };
+  if (!settings.clientName) throw new Error("the demo settings carry no clientName");
+  return settings.clientName;
+}
+
+/**
+ * Selectors the probe reads. The timetable area is the element labelled "Prayer times"; today's
+ * first prayer time is the first clock time (as "5:10" or "05:10 AM") in its text.
+ */
+export const TIMETABLE_AREA = '[aria-label="Prayer times"]';
+
+export interface ProbeTimes {
+  /** Milliseconds from navigation start to the first frame showing the congregation's name. */
+  nameAt: number | null;
+  /** The same for the timetable area, and for a clock time inside it. */
+  areaAt: number | null;
+  firstTimeAt: number | null;
+}
+
+/**
+ * In-page probe, installed before any script of the page runs: after every change to the DOM
+ * it checks, in the next frame, whether the name is visible, whether the timetable area exists
+ * and whether a clock time shows inside it, and notes the time of each first success.
+ */
+export function probeScript(name: string, areaSelector = TIMETABLE_AREA): string {
+  return `(() => {
+  const name = ${JSON.stringify(name)};
+  const areaSelector = ${JSON.stringify(areaSelector)};
+  const times = { nameAt: null, areaAt: null, firstTimeAt: null };
+  window.__startProbe = times;
+  const clock = /\\b\\d{1,2}:\\d{2}\\b/;
+  const shown = (element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    element.getBoundingClientRect().top < innerHeight;
+  const nameShown = () => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.data.includes(name) && node.parentElement && shown(node.parentElement)) return true;
+    return false;
+  };
+  let queued = false;
+  const check = () => {
+    queued = false;
+    const now = performance.now();
+    if (times.nameAt === null && document.body && nameShown()) times.nameAt = now;
+    const area = document.querySelector(areaSelector);
+    if (area && times.areaAt === null) times.areaAt = now;
+    if (area && times.firstTimeAt === null && clock.test(area.textContent || "") && shown(area))
+      times.firstTimeAt = now;
+    if (times.nameAt !== null && times.firstTimeAt !== null) observer.disconnect();
+  };
+  const observer = new MutationObserver(() => {
+    if (!queued) {
+      queued = true;
+      requestAnimationFrame(check);
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+})();`;
+}
+
+/** The whole-page figure: the name, and the timetable with its first time once it is there. */
+export function readyAt(times: ProbeTimes): number | null {
+  if (times.nameAt === null) return null;
+  return Math.max(times.nameAt, times.areaAt ?? 0, times.firstTimeAt ?? 0);
+}
+
+export function kB(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
+}

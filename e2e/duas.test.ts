@@ -1,0 +1,176 @@
+// Dua categories and the duas of a category with favourites, against the demo content service.
+import { openByActionCode } from "./navigation";
+import { storedPreference } from "./community_helpers";
+import { expect, test, type Page } from "./fixtures";
+
+const CATEGORIES = [
+  { id: 1, category: "Daily Life", iconImage: "/images/icons/home.svg" },
+  { id: 2, category: "Travel", iconImage: "" },
+  { id: 3, category: "Gratitude" },
+];
+
+const DUAS = [
+  {
+    id: 44,
+    duaTitle: "Before eating",
+    dua: "<p>بِسْمِ اللَّهِ</p><p><em>Bismillah.</em></p>",
+    bannerImage: "/images/banners/food.svg",
+    duaCategory: "Daily Life",
+  },
+  {
+    id: 45,
+    duaTitle: "After eating",
+    dua: "<p>الْحَمْدُ لِلَّهِ الَّذِي أَطْعَمَنِي</p><p>Praise is for Allah who fed me.</p>",
+    bannerImage: "",
+    duaCategory: "Daily Life",
+  },
+  {
+    id: 46,
+    duaTitle: "On leaving home",
+    dua: "بِسْمِ اللَّهِ، تَوَكَّلْتُ عَلَى اللَّهِ",
+    bannerImage: null,
+    duaCategory: "Daily Life",
+  },
+];
+
+const cards = (page: Page) => page.locator(".dua-card .dua-title");
+const heart = (page: Page, title: string) => page.getByRole("button", { name: `Favourite: ${title}` });
+const snackBar = (page: Page) => page.locator("ion-toast").last();
+const back = (page: Page) => page.locator(".ion-page").last().getByRole("button", { name: "back" });
+
+async function openCategory(page: Page, name: string): Promise<void> {
+  await page.locator("ion-item").filter({ hasText: name }).click();
+  await expect(page.locator("ion-title").last()).toHaveText(name);
+}
+
+test.describe("duas", () => {
+  test("lists the categories with their icons, a grey placeholder for a missing one", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    service.control.setFixture("duaCategories", JSON.stringify(CATEGORIES));
+    await openByActionCode(page, service, openApp, "DUAS");
+    await expect(page.locator("ion-item")).toHaveText(["Daily Life", "Travel", "Gratitude"]);
+    await expect(page.locator(".dua-icon img")).toHaveCount(1);
+    await expect(page.locator(".dua-icon > .dua-icon-placeholder")).toHaveCount(2);
+    await visit("categories");
+  });
+
+  test("says No Duas Found when the categories cannot be had", async ({ page, service, openApp }) => {
+    service.control.drop("duaCategories");
+    await openByActionCode(page, service, openApp, "DUA");
+    await expect(page.getByText("No Duas Found")).toBeVisible();
+  });
+
+  test("shows a category's duas with their Arabic text intact and right to left", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    service.control.setFixture("duaCategories", JSON.stringify(CATEGORIES));
+    service.control.setFixture("duas", JSON.stringify(DUAS));
+    await openByActionCode(page, service, openApp, "DUAS");
+    await openCategory(page, "Daily Life");
+    await expect(cards(page)).toHaveText(["Before eating", "After eating", "On leaving home"]);
+    const arabic = page.locator('.dua-text [lang="ar"][dir="rtl"]');
+    await expect(arabic).toHaveText(["بِسْمِ اللَّهِ", "الْحَمْدُ لِلَّهِ الَّذِي أَطْعَمَنِي", "بِسْمِ اللَّهِ، تَوَكَّلْتُ عَلَى اللَّهِ"]);
+    await expect(page.getByText("Praise is for Allah who fed me.")).not.toHaveAttribute("dir", "rtl");
+    // Only the first dua has a banner: an empty or absent one shows no image.
+    await expect(page.locator(".dua-card img")).toHaveCount(1);
+    const request = service.control.requests().find((r) => r.path.includes("/duas?"));
+    expect(request?.path).toBe("/stelvo-rest//clients/136/duas?category=Daily%20Life");
+    await visit("duas");
+  });
+
+  test("a heart saves and removes a favourite, and the favourites-only view follows", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    service.control.setFixture("duaCategories", JSON.stringify(CATEGORIES));
+    service.control.setFixture("duas", JSON.stringify(DUAS));
+    await openByActionCode(page, service, openApp, "DUAS");
+    await openCategory(page, "Daily Life");
+
+    await heart(page, "After eating").click();
+    await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'After eating' to Favorites");
+    await expect(heart(page, "After eating")).toHaveAttribute("aria-pressed", "true");
+    expect(await storedPreference(page, "fav_duas")).toBe('["45"]');
+
+    await heart(page, "Before eating").click();
+    await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'Before eating' to Favorites");
+    await expect.poll(() => storedPreference(page, "fav_duas")).toBe('["45","44"]');
+    // Only one snack bar at a time: the new one replaces the one showing.
+    await expect(page.locator("ion-toast")).toHaveCount(1);
+
+    await page.getByRole("button", { name: "Favourites only" }).click();
+    await expect(cards(page)).toHaveText(["Before eating", "After eating"]);
+    await visit("favourites");
+    await heart(page, "After eating").click();
+    await expect(snackBar(page)).toHaveJSProperty("message", "Removed 'After eating' from Favorites");
+    await expect(cards(page)).toHaveText(["Before eating"]);
+    await heart(page, "Before eating").click();
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.locator(".duas-body")).toHaveText("");
+    expect(await storedPreference(page, "fav_duas")).toBe("[]");
+
+    await page.getByRole("button", { name: "Favourites only" }).click();
+    await expect(cards(page)).toHaveCount(3);
+  });
+
+  test("favourites outlast the visit and other categories", async ({ page, service, openApp }) => {
+    service.control.setFixture("duaCategories", JSON.stringify(CATEGORIES));
+    service.control.setFixture("duas", JSON.stringify(DUAS));
+    await openByActionCode(page, service, openApp, "DUAS");
+    await openCategory(page, "Daily Life");
+    await heart(page, "On leaving home").click();
+    await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'On leaving home' to Favorites");
+    await back(page).click();
+
+    service.control.setFixture(
+      "duas",
+      JSON.stringify([{ id: 60, duaTitle: "Journey", dua: "<p>Travel</p>" }]),
+    );
+    await openCategory(page, "Travel");
+    await heart(page, "Journey").click();
+    await expect.poll(() => storedPreference(page, "fav_duas")).toBe('["46","60"]');
+    await back(page).click();
+
+    service.control.setFixture("duas", JSON.stringify(DUAS));
+    await openCategory(page, "Daily Life");
+    await expect(heart(page, "On leaving home")).toHaveAttribute("aria-pressed", "true");
+    await expect(heart(page, "Before eating")).toHaveAttribute("aria-pressed", "false");
+  });
+
+  test("an empty or failed load offers a retry and no favourites button", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    service.control.setFixture("duaCategories", JSON.stringify(CATEGORIES));
+    service.control.setFixture("duas", "[]");
+    await openByActionCode(page, service, openApp, "DUAS");
+    await openCategory(page, "Daily Life");
+    const retry = page.getByRole("button", { name: /No Data\./ });
+    await expect(page.locator("ion-button.dua-retry")).toHaveJSProperty(
+      "textContent",
+      "No Data. \nTap to try again",
+    );
+    await expect(page.getByRole("button", { name: "Favourites only" })).toHaveCount(0);
+    await visit("empty");
+
+    service.control.drop("duas");
+    await retry.click();
+    await expect(retry).toBeVisible();
+    service.control.restore("duas");
+    service.control.setFixture("duas", JSON.stringify(DUAS));
+    await retry.click();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.getByRole("button", { name: "Favourites only" })).toBeVisible();
+  });
+});

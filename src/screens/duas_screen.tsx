@@ -1,0 +1,240 @@
+// The duas of one category, with personal favourites and a favourites-only view.
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { heart, heartOutline } from "ionicons/icons";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { APIManager } from "../api_manager";
+import type { DuaModel } from "../data_models/dua_model2";
+import {
+  duaBannerText,
+  duaIdText,
+  favouriteMessage,
+  favouritesKey,
+  filterFavList,
+  isDuaFavorited,
+  readFavourites,
+  toggledFavourites,
+} from "../models/dua_favourites";
+import { HtmlText } from "../platform/html_text";
+import { NetworkImage } from "../platform/network_image";
+import { getPreferences, type SharedPreferences } from "../platform/preferences";
+import { useThemeBuilder } from "../theme_builder";
+import { cssHex } from "../theme_colors";
+import { useSnackBar } from "../widgets/snack_bar";
+import { isArabicText, markArabicBlocks } from "./community_parts";
+import "./community.css";
+import "./duas.css";
+
+interface LoadState {
+  allDuas: DuaModel[];
+  isError: boolean;
+  isEmpty: boolean;
+  isLoaded: boolean;
+  showFavouritesToggle: boolean;
+}
+
+const START: LoadState = {
+  allDuas: [],
+  isError: false,
+  isEmpty: false,
+  isLoaded: false,
+  showFavouritesToggle: false,
+};
+
+export function DuasScreen({ category }: { category?: string }) {
+  const snackBar = useSnackBar();
+  const { currentColor } = useThemeBuilder();
+  const [load, setLoad] = useState<LoadState>(START);
+  const [shownDuas, setShownDuas] = useState<DuaModel[]>([]);
+  const [favouriteIds, setFavouriteIds] = useState<readonly string[]>([]);
+  const [favouritesOnly, setFavouritesOnly] = useState(false);
+  // The latest values, for the taps whose writes complete later.
+  const latest = useRef({
+    favouriteIds: [] as readonly string[],
+    favouritesOnly: false,
+    allDuas: [] as DuaModel[],
+  });
+  const prefs = useRef<Promise<SharedPreferences> | null>(null);
+  const onScreen = useRef(true);
+
+  const _getDuas = async () => {
+    const duas: DuaModel[] | null = await APIManager.getDuas(category ?? "");
+    if (!onScreen.current) return;
+    if (duas === null) {
+      setLoad((state) => ({ ...state, isError: true, isEmpty: false, showFavouritesToggle: false }));
+    } else if (duas.length === 0) {
+      setLoad((state) => ({ ...state, isEmpty: true, isError: false, showFavouritesToggle: false }));
+    } else {
+      latest.current.allDuas = duas;
+      setLoad({ allDuas: duas, isLoaded: true, showFavouritesToggle: true, isError: false, isEmpty: false });
+      setShownDuas(duas);
+    }
+  };
+
+  useEffect(() => {
+    onScreen.current = true;
+    const _init = async () => {
+      const store = getPreferences();
+      prefs.current = store;
+      const stored = await readFavourites(await store);
+      if (!onScreen.current) return;
+      latest.current.favouriteIds = [...latest.current.favouriteIds, ...stored];
+      setFavouriteIds(latest.current.favouriteIds);
+      void _getDuas();
+    };
+    void _init();
+    return () => {
+      onScreen.current = false;
+    };
+    // oxlint-disable-next-line react/exhaustive-deps, react/exhaustive-effect-dependencies -- once, when the screen starts
+  }, []);
+
+  const _filterFavList = () =>
+    setShownDuas(
+      filterFavList(latest.current.allDuas, latest.current.favouritesOnly, latest.current.favouriteIds),
+    );
+
+  const _saveDuaToFav = async (dua: DuaModel, becomesFavourite: boolean) => {
+    const id = duaIdText(dua);
+    if (id === null) return;
+    const ids = toggledFavourites(latest.current.favouriteIds, id);
+    latest.current.favouriteIds = ids;
+    try {
+      const store = await (prefs.current ?? getPreferences());
+      await store.setStringList(favouritesKey, ids);
+    } catch {
+      return; // nothing shown, the list on screen as it was
+    }
+    if (!onScreen.current) return;
+    snackBar.replace(favouriteMessage(dua.duaTitle, becomesFavourite));
+    setFavouriteIds(latest.current.favouriteIds);
+    _filterFavList();
+  };
+
+  const toggleFavouritesOnly = () => {
+    latest.current.favouritesOnly = !latest.current.favouritesOnly;
+    setFavouritesOnly(latest.current.favouritesOnly);
+    _filterFavList();
+  };
+
+  const heartColour = cssHex(currentColor.value);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="#" />
+          </IonButtons>
+          <IonTitle>{category ?? ""}</IonTitle>
+          {load.showFavouritesToggle && (
+            <IonButtons slot="end">
+              <IonButton
+                aria-label="Favourites only"
+                aria-pressed={favouritesOnly ? "true" : "false"}
+                onClick={toggleFavouritesOnly}
+              >
+                <IonIcon slot="icon-only" icon={favouritesOnly ? heart : heartOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="duas-body">
+          <Status load={load} retry={() => void _getDuas()} />
+          {!load.isError && !load.isEmpty && (
+            <ul className="dua-list">
+              {shownDuas.map((dua, i) => (
+                <DuaCard
+                  // oxlint-disable-next-line react/no-array-index-key -- duas keep the service's order
+                  key={`${dua.id ?? "none"}-${i}`}
+                  dua={dua}
+                  favourite={isDuaFavorited(favouriteIds, dua)}
+                  heartColour={heartColour}
+                  onHeart={() => void _saveDuaToFav(dua, !isDuaFavorited(latest.current.favouriteIds, dua))}
+                />
+              ))}
+            </ul>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Status({ load, retry }: { load: LoadState; retry: () => void }) {
+  if (load.isError || load.isEmpty) {
+    return (
+      <div className="community-centred">
+        <IonButton fill="clear" color="dark" className="dua-retry" onClick={retry}>
+          {load.isError ? "Error Loading Duas.\nTap to try again" : "No Data. \nTap to try again"}
+        </IonButton>
+      </div>
+    );
+  }
+  if (load.isLoaded) return null;
+  return (
+    <output className="community-centred" aria-label="Loading">
+      <IonSpinner aria-hidden="true" />
+    </output>
+  );
+}
+
+function DuaCard({
+  dua,
+  favourite,
+  heartColour,
+  onHeart,
+}: {
+  dua: DuaModel;
+  favourite: boolean;
+  heartColour: string;
+  onHeart: () => void;
+}) {
+  const title = dua.duaTitle ?? "";
+  const html = useMemo(() => markArabicBlocks(dua.dua ?? ""), [dua.dua]);
+  const banner = duaBannerText(dua);
+  const arabicTitle = isArabicText(title);
+  return (
+    <li className="dua-entry">
+      <IonCard className="dua-card">
+        <div className="dua-title-row">
+          <h2
+            className="dua-title"
+            lang={arabicTitle ? "ar" : undefined}
+            dir={arabicTitle ? "rtl" : undefined}
+          >
+            {title}
+          </h2>
+          {duaIdText(dua) !== null && (
+            <IonButton
+              fill="clear"
+              className="dua-heart"
+              aria-label={`Favourite: ${title}`}
+              aria-pressed={favourite ? "true" : "false"}
+              onClick={onHeart}
+              style={{ color: favourite ? heartColour : "#9e9e9e" }}
+            >
+              <IonIcon slot="icon-only" icon={heart} aria-hidden="true" />
+            </IonButton>
+          )}
+        </div>
+        <hr className="community-divider" />
+        <HtmlText className="dua-text" html={html} />
+        {banner !== "" && <NetworkImage src={banner} className="dua-banner" width="100%" />}
+      </IonCard>
+    </li>
+  );
+}

@@ -1,0 +1,55 @@
+// One outside web page inside the app, under the title it was opened with, with a thin
+// progress bar while it loads.
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonProgressBar,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { useReducer, useState } from "react";
+import { popPage } from "../app_navigator";
+import { WebView } from "../platform/web_view";
+import { progressBarValue } from "./webview_progress";
+import "./webview.ui.css";
+
+export function WebviewUI({ url, title }: { url: string; title: string }) {
+  const [progress, setProgress] = useState(0);
+  // Load start and end only rebuild the screen.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const bar = progressBarValue(progress);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="#" />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="webview-screen">
+          {bar === null ? (
+            <div className="webview-progress-gone" />
+          ) : (
+            <IonProgressBar className="webview-progress" value={bar} aria-label="Page loading" />
+          )}
+          <WebView
+            url={url}
+            title={title}
+            javaScript
+            className="webview-frame"
+            onLoadStart={rebuild}
+            onLoadStop={rebuild}
+            onProgress={(percent) => setProgress(percent / 100)}
+            onClose={() => void popPage()}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
