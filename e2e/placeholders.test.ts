@@ -21,18 +21,20 @@ test.describe("placeholder screens", () => {
       settings.appFooterButton2Url = "VolunTeer";
       settings.appFooterButton2UrlType = "INTERNAL";
     });
+    await openApp();
     for (const button of [
       page.getByRole("button", { name: "Tasbih", exact: true }),
       page.getByRole("button", { name: "Social", exact: true }),
       page.getByRole("navigation", { name: "Footer" }).getByRole("button", { name: "HELP" }),
     ]) {
-      await openApp();
-      await expect(page.getByText(PLACEHOLDER, { exact: true })).toHaveCount(0);
       await button.click();
       await expect(page.getByText(PLACEHOLDER, { exact: true })).toBeVisible();
-      // A bare page: no title bar.
+      // A bare page without a title bar, left with the platform's back navigation.
       await expect(page.locator(".placeholder-page ion-toolbar")).toHaveCount(0);
+      await page.goBack();
+      await expect(page.getByText(PLACEHOLDER, { exact: true })).toHaveCount(0);
     }
+    await page.getByRole("button", { name: "Tasbih", exact: true }).click();
     await visit("placeholder");
   });
 
