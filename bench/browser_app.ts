@@ -57,7 +57,9 @@ export async function congregationName(service: ContentService): Promise<string>
 
 /**
  * Selectors the probe reads. The timetable area is the element labelled "Prayer times"; today's
- * first prayer time is the first clock time (as "5:10" or "05:10 AM") in its text.
+ * first prayer time is a clock time (as "5:10" or "05:10 AM") in one of its text nodes, drawn in
+ * view. Text nodes one by one: the rows put name and times in cells of their own, so the area's
+ * whole text runs them together ("Fajr6:07 AM6:30 AM") and leaves no word boundary to find.
  */
 export const TIMETABLE_AREA = '[aria-label="Prayer times"]';
 
@@ -90,6 +92,17 @@ export function probeScript(name: string, areaSelector = TIMETABLE_AREA): string
       if (node.data.includes(name) && node.parentElement && shown(node.parentElement)) return true;
     return false;
   };
+  // A day's page swiped out of view (left or right of the screen) does not count as shown.
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return shown(element) && box.right > 0 && box.left < innerWidth;
+  };
+  const timeShown = (area) => {
+    const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (clock.test(node.data) && node.parentElement && inView(node.parentElement)) return true;
+    return false;
+  };
   let queued = false;
   const check = () => {
     queued = false;
@@ -97,8 +110,7 @@ export function probeScript(name: string, areaSelector = TIMETABLE_AREA): string
     if (times.nameAt === null && document.body && nameShown()) times.nameAt = now;
     const area = document.querySelector(areaSelector);
     if (area && times.areaAt === null) times.areaAt = now;
-    if (area && times.firstTimeAt === null && clock.test(area.textContent || "") && shown(area))
-      times.firstTimeAt = now;
+    if (area && times.firstTimeAt === null && timeShown(area)) times.firstTimeAt = now;
     if (times.nameAt !== null && times.firstTimeAt !== null) observer.disconnect();
   };
   const observer = new MutationObserver(() => {

@@ -12,9 +12,8 @@ import { createRoot } from "react-dom/client";
 import { APIManager } from "./api_manager";
 import { attachNavigator, type PageFactory } from "./app_navigator";
 import { BuildEnvironment, BuildFlavor, _getClientID, _getDefaultColor } from "./flavor";
-import { boxProvider } from "./data_storage/box_provider";
 import type { AppSettingsModel } from "./data_models/app_settings_model";
-import { PreferenceModel } from "./provider_models/preference_model";
+import { PreferenceModel, localStoreHolder } from "./provider_models/preference_model";
 import { PreferenceModelProvider } from "./provider_models/preference_model_provider";
 import { SplashScreen } from "./screens/splash_screen";
 import { ThemeBuilder, primaryColorVariables } from "./theme_builder";
@@ -77,7 +76,17 @@ export function main(): void {
   if (!container) throw new Error("index.html has no #root");
   createRoot(container).render(<MyApp />);
   // Not awaited: the first screens never wait for the boxes, and readers go to the service meanwhile.
-  void boxProvider.initBoxes();
+  void openLocalStore();
+}
+
+/**
+ * The store's engine and record adapters are fetched on their own, so the first screen does
+ * not wait for code it never uses; readers find the boxes through the holder once it is here.
+ */
+async function openLocalStore(): Promise<void> {
+  const { boxProvider } = await import("./data_storage/box_provider");
+  localStoreHolder.boxes = boxProvider;
+  await boxProvider.initBoxes();
 }
 
 main();

@@ -25,7 +25,7 @@ import { BoxProvider } from "../data_storage/box_provider";
 import type { Box } from "../kv_store/box";
 import { KvStore } from "../kv_store/kv_store";
 import { setHostLookupForTesting } from "../platform/host_lookup";
-import { PreferenceModel } from "./preference_model";
+import { PreferenceModel, localStoreHolder } from "./preference_model";
 
 const NOW = new Date(2025, 2, 7, 10, 30);
 const HOUR = 60 * 60 * 1000;
@@ -192,6 +192,23 @@ describe("a cached read", () => {
     expect(titles(events)).toEqual(titles(await model.getEvents()));
     expect(eventRequests()).toBe(3);
     expect(lines().slice(0, 2)).toEqual([text("eventsCalendar"), text("eventsCalendar")]);
+  });
+
+  it("reaches the app's store through its holder: the service while it is empty, the boxes once set", async () => {
+    const app = new PreferenceModel();
+    try {
+      await app.getEvents();
+      expect(eventBox().length).toBe(0);
+
+      localStoreHolder.boxes = boxes;
+      const stored = await app.getEvents();
+      await expect(app.getEvents()).resolves.toEqual(stored);
+
+      expect(eventBox().values).toEqual(stored);
+      expect(eventRequests()).toBe(2);
+    } finally {
+      delete localStoreHolder.boxes;
+    }
   });
 
   it("stores once when two reads of an empty box interleave", async () => {

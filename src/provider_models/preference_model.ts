@@ -15,7 +15,7 @@ import {
 import { readObjectText } from "../data_models/json_fields";
 import type { ImamQuestionModel } from "../data_models/question_model";
 import { serviceFromJson, type Service } from "../data_models/service_model";
-import { boxProvider, type BoxProvider } from "../data_storage/box_provider";
+import type { BoxProvider } from "../data_storage/box_provider";
 import { internetDelegate } from "../delegates/internet_delegates";
 import type { Box } from "../kv_store/box";
 
@@ -35,12 +35,29 @@ interface CachedRead<T> {
   onAnswer?: (body: string) => void;
 }
 
+type BoxFields = Partial<
+  Pick<BoxProvider, "appSettingsModelBox" | "eventBox" | "eventCategoryBox" | "serviceBox">
+>;
+
+/**
+ * Where readers find the app's one local store. The store's engine is a module of its own that
+ * main loads once the UI has started; until then the holder is empty and every read goes to the
+ * service, exactly as while a box is not open yet.
+ */
+export const localStoreHolder: { boxes?: BoxProvider } = {};
+
+const NO_BOXES: BoxFields = {};
+
 export class PreferenceModel {
   readonly baseUrl = APIManager.baseUrl;
   readonly clientId = APIManager.clientId;
 
-  /** `boxes` is the app's one local store; tests hand in one of their own. */
-  constructor(private readonly boxes: BoxProvider = boxProvider) {}
+  /** Without `boxes`, the app's one local store through its holder; tests hand in one of their own. */
+  constructor(private readonly ownBoxes?: BoxProvider) {}
+
+  private get boxes(): BoxFields {
+    return this.ownBoxes ?? localStoreHolder.boxes ?? NO_BOXES;
+  }
 
   private url(resource: string, slashes: "single" | "double" = "single"): string {
     return clientUrl(this.baseUrl, this.clientId, resource, slashes);
