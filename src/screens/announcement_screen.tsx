@@ -1,19 +1,12 @@
 // The announcements of the topic "Primary", one page as the service gives it.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { pushPage } from "../app_navigator";
 import type { AnnouncementModel } from "../data_models/announcement_model";
 import { usePreferenceModel } from "../provider_models/preference_model_provider";
 import { useRequest } from "../widgets/future_builder";
 import { AnnouncementActionButton, AnnouncementText, hasActionButton } from "./announcement_actions";
 import { DetailAnnouncementScreen } from "./announcement_screen_detail";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./announcement_screen.css";
 import { CentredSpinner } from "./community_parts";
 
@@ -44,14 +37,7 @@ export function AnnouncementScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Announcements</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Announcements" />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

@@ -1,17 +1,5 @@
 // The duas of one category, with personal favourites and a favourites-only view.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonCard, IonContent, IonIcon, IonPage, IonSpinner } from "@ionic/react";
 import { heart, heartOutline } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { APIManager } from "../api_manager";
@@ -33,6 +21,7 @@ import { useThemeBuilder } from "../theme_builder";
 import { cssHex } from "../theme_colors";
 import { useSnackBar } from "../widgets/snack_bar";
 import { isArabicText, markArabicBlocks } from "./community_parts";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./community.css";
 import "./duas.css";
 
@@ -132,25 +121,20 @@ export function DuasScreen({ category }: { category?: string }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{category ?? ""}</IonTitle>
-          {load.showFavouritesToggle && (
-            <IonButtons slot="end">
-              <IonButton
-                aria-label="Favourites only"
-                aria-pressed={favouritesOnly ? "true" : "false"}
-                onClick={toggleFavouritesOnly}
-              >
-                <IonIcon slot="icon-only" icon={favouritesOnly ? heart : heartOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar
+        title={category ?? ""}
+        end={
+          load.showFavouritesToggle && (
+            <IonButton
+              aria-label="Favourites only"
+              aria-pressed={favouritesOnly ? "true" : "false"}
+              onClick={toggleFavouritesOnly}
+            >
+              <IonIcon slot="icon-only" icon={favouritesOnly ? heart : heartOutline} aria-hidden="true" />
+            </IonButton>
+          )
+        }
+      />
       <IonContent>
         <div className="duas-body">
           <Status load={load} retry={() => void _getDuas()} />

@@ -1,15 +1,5 @@
 // The businesses of one category of the local business directory, one card each.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonCard, IonContent, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { APIManager } from "../api_manager";
 import type { LocalBusiness } from "../data_models/local_business_model2";
@@ -17,6 +7,7 @@ import { HtmlText } from "../platform/html_text";
 import { NetworkImage } from "../platform/network_image";
 import { useBuildKey } from "../widgets/build_key";
 import { useRequest, type Snapshot } from "../widgets/future_builder";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./local_business.css";
 
 /** The states both directory screens share: waiting, failed outright, empty, the list. */
@@ -101,14 +92,7 @@ export function LocalBusinessScreen({ category }: { category?: string }) {
   const businesses = useRequest(() => APIManager.getLocalBusinesses(category ?? ""), buildKey);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{category ?? ""}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title={category ?? ""} />
       <IonContent>
         <DirectoryBody
           snapshot={businesses}
