@@ -7,6 +7,7 @@ import { useRequest } from "../widgets/future_builder";
 import { AnnouncementActionButton, AnnouncementText, hasActionButton } from "./announcement_actions";
 import { DetailAnnouncementScreen } from "./announcement_screen_detail";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import "../widgets/centred.css";
 import "./announcement_screen.css";
 import { CentredSpinner } from "./community_parts";
 
@@ -21,7 +22,7 @@ export function AnnouncementScreen() {
   if (snapshot.waiting) {
     body = <CentredSpinner />;
   } else if (snapshot.hasError) {
-    body = <p className="community-centred">Something went wrong.</p>;
+    body = <p className="screen-centred">Something went wrong.</p>;
   } else if (announcements.length > 0) {
     body = (
       <ul className="announcement-list">
@@ -32,7 +33,7 @@ export function AnnouncementScreen() {
       </ul>
     );
   } else {
-    body = <p className="community-centred">No announcements</p>;
+    body = <p className="screen-centred">No announcements</p>;
   }
 
   return (

@@ -8,6 +8,7 @@ import { useRebuild, useRequest } from "../widgets/future_builder";
 import { CentredSpinner } from "./community_parts";
 import { DuasScreen } from "./duas_screen";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import "../widgets/centred.css";
 import "./duas.css";
 
 const _getDataLength = (categories: readonly DuaCategory[] | undefined): number => categories?.length ?? 0;
@@ -27,7 +28,7 @@ export function DuaCategoriesScreen() {
     body = <CentredSpinner />;
   } else if (snapshot.hasError) {
     body = (
-      <div className="community-centred">
+      <div className="screen-centred">
         <IonButton fill="outline" color="dark" className="dua-retry" onClick={rebuild}>
           {"Error Loading Duas.\nTap to try again"}
         </IonButton>
@@ -58,7 +59,7 @@ export function DuaCategoriesScreen() {
       </IonList>
     );
   } else {
-    body = <p className="community-centred">No Duas Found</p>;
+    body = <p className="screen-centred">No Duas Found</p>;
   }
 
   return (

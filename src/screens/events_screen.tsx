@@ -16,6 +16,7 @@ import { useRebuild, useRequest } from "../widgets/future_builder";
 import { CentredSpinner } from "./community_parts";
 import { EventDetailsScreen } from "./event_details_screen";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import "../widgets/centred.css";
 import "./events_screen.css";
 
 const ALL = new EventCategory({ category: "All", id: ALL_CATEGORIES_ID });
@@ -41,7 +42,7 @@ export function EventsScreen() {
     const groups = [...getListOfDateEvents(events.data, selectedCategory).values()];
     body =
       groups.length === 0 ? (
-        <p className="community-centred">No Events found</p>
+        <p className="screen-centred">No Events found</p>
       ) : (
         <ul className="event-groups">
           {groups.map((group, i) => (

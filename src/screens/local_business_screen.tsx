@@ -8,6 +8,7 @@ import { NetworkImage } from "../platform/network_image";
 import { useBuildKey } from "../widgets/build_key";
 import { useRequest, type Snapshot } from "../widgets/future_builder";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import "../widgets/centred.css";
 import "./local_business.css";
 
 /** The states both directory screens share: waiting, failed outright, empty, the list. */
@@ -22,17 +23,17 @@ export function DirectoryBody<T>({
   onRetry: () => void;
   children: (list: T[]) => ReactNode;
 }) {
-  if (snapshot.waiting) return <p className="directory-centre">Loading...</p>;
+  if (snapshot.waiting) return <p className="screen-centred">Loading...</p>;
   if (snapshot.hasError)
     return (
-      <div className="directory-centre">
+      <div className="screen-centred">
         <IonButton fill="outline" className="directory-retry" onClick={onRetry}>
           {errorText}
         </IonButton>
       </div>
     );
   const list = snapshot.data ?? [];
-  if (list.length === 0) return <p className="directory-centre">No Data Found</p>;
+  if (list.length === 0) return <p className="screen-centred">No Data Found</p>;
   return <>{children(list)}</>;
 }
 
