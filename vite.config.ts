@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { buildSettings } from "./scripts/build_settings";
+import { buildSettings } from "./scripts/build_settings.ts";
 
 // The build settings the app reads through src/settings.ts; unset ones fall back to its defaults.
 const appSettings = buildSettings(process.env);

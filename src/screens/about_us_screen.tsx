@@ -1,14 +1,5 @@
 // The congregation presented: logo, name, about text and the app's version.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { appInfo } from "../platform/app_info";
 import { HtmlText } from "../platform/html_text";
@@ -16,6 +7,7 @@ import { NetworkImage } from "../platform/network_image";
 import { usePreferenceModel } from "../provider_models/preference_model_provider";
 import { useBuildKey } from "../widgets/build_key";
 import { useRequest } from "../widgets/future_builder";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./about_us_screen.css";
 
 /** The about text as shown: every double quote removed; two full stops when there is none. */
@@ -52,14 +44,7 @@ export function AboutUsScreen() {
   const settings = useRequest(() => preferenceModel.getAppSettings(), buildKey);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>About Us</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="About Us" />
       <IonContent>
         {settings.data ? (
           <AboutColumn settings={settings.data} buildKey={buildKey} />

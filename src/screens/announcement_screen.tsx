@@ -1,19 +1,13 @@
 // The announcements of the topic "Primary", one page as the service gives it.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { pushPage } from "../app_navigator";
 import type { AnnouncementModel } from "../data_models/announcement_model";
 import { usePreferenceModel } from "../provider_models/preference_model_provider";
 import { useRequest } from "../widgets/future_builder";
 import { AnnouncementActionButton, AnnouncementText, hasActionButton } from "./announcement_actions";
 import { DetailAnnouncementScreen } from "./announcement_screen_detail";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import "../widgets/centred.css";
 import "./announcement_screen.css";
 import { CentredSpinner } from "./community_parts";
 
@@ -28,7 +22,7 @@ export function AnnouncementScreen() {
   if (snapshot.waiting) {
     body = <CentredSpinner />;
   } else if (snapshot.hasError) {
-    body = <p className="community-centred">Something went wrong.</p>;
+    body = <p className="screen-centred">Something went wrong.</p>;
   } else if (announcements.length > 0) {
     body = (
       <ul className="announcement-list">
@@ -39,19 +33,12 @@ export function AnnouncementScreen() {
       </ul>
     );
   } else {
-    body = <p className="community-centred">No announcements</p>;
+    body = <p className="screen-centred">No announcements</p>;
   }
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Announcements</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Announcements" />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

@@ -1,16 +1,9 @@
 // One announcement in full. It shows only the record it was opened with and sends no request.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
 import type { AnnouncementModel } from "../data_models/announcement_model";
 import { AnnouncementActionButton, AnnouncementText, hasActionButton } from "./announcement_actions";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./announcement_screen.css";
 import "./community.css";
 
@@ -19,16 +12,9 @@ export function DetailAnnouncementScreen({ announcementModel }: { announcementMo
   const [announcement] = useState(announcementModel);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>
-            <span className="two-line-title">{announcement.title ?? "Announcement"}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar
+        title={<span className="two-line-title">{announcement.title ?? "Announcement"}</span>}
+      />
       <IonContent>
         <article className="announcement-detail">
           <AnnouncementText announcement={announcement} />

@@ -1,15 +1,5 @@
 // The form with which a member sends a question to one of the congregation's imams.
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonCard, IonCardContent, IonContent, IonPage } from "@ionic/react";
 import { call, flag, mail, person, personCircle, reorderFour } from "ionicons/icons";
 import { useState } from "react";
 import type { ImamDetail } from "../data_models/imam_model";
@@ -21,6 +11,7 @@ import { FormField, FormSelect, ListState, SendButton } from "../widgets/form_fi
 import { useFormSend } from "../widgets/form_send";
 import { useRequest } from "../widgets/future_builder";
 import { useSnackBar } from "../widgets/snack_bar";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 
 // Both lists are asked for once, when the screen opens; rebuilds reuse the answers.
 const ONCE = "once";
@@ -78,14 +69,7 @@ export function AskImamScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Ask Imam</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Ask Imam" />
       <IonContent>
         <ListState failed={categoriesFuture.hasError} list={categoriesFuture.data}>
           {(categories) => (

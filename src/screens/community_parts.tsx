@@ -1,11 +1,12 @@
 // Small pieces the community screens share.
 import { IonSpinner } from "@ionic/react";
+import "../widgets/centred.css";
 import "./community.css";
 
 /** A spinner in the middle of the screen, announced once to assistive technology. */
 export function CentredSpinner() {
   return (
-    <output className="community-centred" aria-label="Loading">
+    <output className="screen-centred" aria-label="Loading">
       <IonSpinner aria-hidden="true" />
     </output>
   );

@@ -1,15 +1,5 @@
 // The form with which a member sends a message to the congregation.
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonCard, IonCardContent, IonContent, IonPage } from "@ionic/react";
 import { at, call, mail, person, reorderFour, reorderTwo } from "ionicons/icons";
 import { useState } from "react";
 import type { ContactCategory } from "../data_models/contact_category";
@@ -20,6 +10,7 @@ import { FormField, FormSelect, ListState, SendButton } from "../widgets/form_fi
 import { useFormSend } from "../widgets/form_send";
 import { useRequest } from "../widgets/future_builder";
 import { useSnackBar } from "../widgets/snack_bar";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 
 // The list is asked for once, when the screen opens; rebuilds reuse the answer.
 const ONCE = "once";
@@ -76,14 +67,7 @@ export function ContactUsScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Contact us</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Contact us" />
       <IonContent>
         <ListState failed={categoriesFuture.hasError} list={categoriesFuture.data}>
           {(categories) => (

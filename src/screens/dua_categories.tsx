@@ -1,17 +1,5 @@
 // The congregation's dua categories; a category opens its duas.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from "@ionic/react";
 import { APIManager } from "../api_manager";
 import { pushPage } from "../app_navigator";
 import type { DuaCategory } from "../data_models/dua_category";
@@ -19,6 +7,8 @@ import { NetworkImage } from "../platform/network_image";
 import { useRebuild, useRequest } from "../widgets/future_builder";
 import { CentredSpinner } from "./community_parts";
 import { DuasScreen } from "./duas_screen";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import "../widgets/centred.css";
 import "./duas.css";
 
 const _getDataLength = (categories: readonly DuaCategory[] | undefined): number => categories?.length ?? 0;
@@ -38,7 +28,7 @@ export function DuaCategoriesScreen() {
     body = <CentredSpinner />;
   } else if (snapshot.hasError) {
     body = (
-      <div className="community-centred">
+      <div className="screen-centred">
         <IonButton fill="outline" color="dark" className="dua-retry" onClick={rebuild}>
           {"Error Loading Duas.\nTap to try again"}
         </IonButton>
@@ -69,19 +59,12 @@ export function DuaCategoriesScreen() {
       </IonList>
     );
   } else {
-    body = <p className="community-centred">No Duas Found</p>;
+    body = <p className="screen-centred">No Duas Found</p>;
   }
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Duas</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Duas" />
       <IonContent>{body}</IonContent>
     </IonPage>
   );

@@ -1,17 +1,5 @@
 // The duas of one category, with personal favourites and a favourites-only view.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonCard, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { heart, heartOutline } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { APIManager } from "../api_manager";
@@ -32,7 +20,9 @@ import { getPreferences, type SharedPreferences } from "../platform/preferences"
 import { useThemeBuilder } from "../theme_builder";
 import { cssHex } from "../theme_colors";
 import { useSnackBar } from "../widgets/snack_bar";
-import { isArabicText, markArabicBlocks } from "./community_parts";
+import { CentredSpinner, isArabicText, markArabicBlocks } from "./community_parts";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import "../widgets/centred.css";
 import "./community.css";
 import "./duas.css";
 
@@ -132,25 +122,20 @@ export function DuasScreen({ category }: { category?: string }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{category ?? ""}</IonTitle>
-          {load.showFavouritesToggle && (
-            <IonButtons slot="end">
-              <IonButton
-                aria-label="Favourites only"
-                aria-pressed={favouritesOnly ? "true" : "false"}
-                onClick={toggleFavouritesOnly}
-              >
-                <IonIcon slot="icon-only" icon={favouritesOnly ? heart : heartOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar
+        title={category ?? ""}
+        end={
+          load.showFavouritesToggle && (
+            <IonButton
+              aria-label="Favourites only"
+              aria-pressed={favouritesOnly ? "true" : "false"}
+              onClick={toggleFavouritesOnly}
+            >
+              <IonIcon slot="icon-only" icon={favouritesOnly ? heart : heartOutline} aria-hidden="true" />
+            </IonButton>
+          )
+        }
+      />
       <IonContent>
         <div className="duas-body">
           <Status load={load} retry={() => void _getDuas()} />
@@ -177,7 +162,7 @@ export function DuasScreen({ category }: { category?: string }) {
 function Status({ load, retry }: { load: LoadState; retry: () => void }) {
   if (load.isError || load.isEmpty) {
     return (
-      <div className="community-centred">
+      <div className="screen-centred">
         <IonButton fill="clear" color="dark" className="dua-retry" onClick={retry}>
           {load.isError ? "Error Loading Duas.\nTap to try again" : "No Data. \nTap to try again"}
         </IonButton>
@@ -185,11 +170,7 @@ function Status({ load, retry }: { load: LoadState; retry: () => void }) {
     );
   }
   if (load.isLoaded) return null;
-  return (
-    <output className="community-centred" aria-label="Loading">
-      <IonSpinner aria-hidden="true" />
-    </output>
-  );
+  return <CentredSpinner />;
 }
 
 function DuaCard({

@@ -1,29 +1,15 @@
 // All events of one calendar day, with their banners. Nothing here reacts to taps.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import type { Event } from "../data_models/event_model";
 import { eventTimeText } from "../models/event_date_item_model";
 import { NetworkImage } from "../platform/network_image";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./events_screen.css";
 
 export function EventDetailsScreen({ event }: { event: Event }) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{`${event.date ?? ""}, ${event.shortDay ?? ""}`}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title={`${event.date ?? ""}, ${event.shortDay ?? ""}`} />
       <IonContent>
         <ul className="event-details">
           {(event.dayEvents ?? []).map((dayEvent, i) => (

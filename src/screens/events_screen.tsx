@@ -1,15 +1,5 @@
 // The events calendar grouped by date, with a menu that narrows it to one category.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { optionsOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { pushPage } from "../app_navigator";
@@ -25,6 +15,8 @@ import { usePreferenceModel } from "../provider_models/preference_model_provider
 import { useRebuild, useRequest } from "../widgets/future_builder";
 import { CentredSpinner } from "./community_parts";
 import { EventDetailsScreen } from "./event_details_screen";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import "../widgets/centred.css";
 import "./events_screen.css";
 
 const ALL = new EventCategory({ category: "All", id: ALL_CATEGORIES_ID });
@@ -50,7 +42,7 @@ export function EventsScreen() {
     const groups = [...getListOfDateEvents(events.data, selectedCategory).values()];
     body =
       groups.length === 0 ? (
-        <p className="community-centred">No Events found</p>
+        <p className="screen-centred">No Events found</p>
       ) : (
         <ul className="event-groups">
           {groups.map((group, i) => (
@@ -63,25 +55,21 @@ export function EventsScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle className="events-title">Events</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Event Categories"
-              title="Event Categories"
-              aria-haspopup="menu"
-              aria-expanded={menuOpen}
-              onClick={() => setMenuOpen(true)}
-            >
-              <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar
+        title="Events"
+        titleClassName="events-title"
+        end={
+          <IonButton
+            aria-label="Event Categories"
+            title="Event Categories"
+            aria-haspopup="menu"
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen(true)}
+          >
+            <IonIcon slot="icon-only" icon={optionsOutline} aria-hidden="true" />
+          </IonButton>
+        }
+      />
       <IonContent>{body}</IonContent>
       {menuOpen && (
         <CategoryMenu

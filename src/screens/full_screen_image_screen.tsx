@@ -1,19 +1,11 @@
 // One slide of the home screen's slideshow, full screen: its picture in an in-app web page
 // and, when the slide carries a link, a button that opens it.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonContent, IonPage } from "@ionic/react";
 import type { Slide } from "../data_models/slideshow_model";
 import { NavigationManager } from "../navigation_manager";
 import { WebView } from "../platform/web_view";
 import { htmlDataUrl, slideHtml } from "./full_screen_image_html";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./full_screen_image_screen.css";
 
 export function FullScreenImage({ slide }: { slide: Slide }) {
@@ -21,14 +13,7 @@ export function FullScreenImage({ slide }: { slide: Slide }) {
   const url = slide.url;
   return (
     <IonPage className="full-screen-image">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{slide.title ?? ""}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title={slide.title ?? ""} />
       <IonContent className="full-screen-image-content" scrollY={false}>
         <div className="full-screen-image-column">
           <WebView

@@ -1,17 +1,5 @@
 // The categories of the local business directory; a tap opens the category's businesses.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from "@ionic/react";
 import { alertCircleOutline, chevronForward } from "ionicons/icons";
 import { APIManager } from "../api_manager";
 import { pushPage } from "../app_navigator";
@@ -20,6 +8,7 @@ import { NetworkImage } from "../platform/network_image";
 import { useBuildKey } from "../widgets/build_key";
 import { useRequest } from "../widgets/future_builder";
 import { DirectoryBody, LocalBusinessScreen } from "./local_business_screen";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./local_business.css";
 
 export function _getDataLength(categories: readonly LocalBusinessCategoryModel[] | null | undefined): number {
@@ -53,14 +42,7 @@ export function LocalBusinessCategoriesScreen() {
   const categories = useRequest(() => APIManager.getLocalBusinessCategories(), buildKey);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Local Businesses</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Local Businesses" />
       <IonContent>
         <DirectoryBody
           snapshot={categories}

@@ -1,15 +1,5 @@
 // The businesses of one category of the local business directory, one card each.
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonButton, IonCard, IonContent, IonPage } from "@ionic/react";
 import type { ReactNode } from "react";
 import { APIManager } from "../api_manager";
 import type { LocalBusiness } from "../data_models/local_business_model2";
@@ -17,6 +7,8 @@ import { HtmlText } from "../platform/html_text";
 import { NetworkImage } from "../platform/network_image";
 import { useBuildKey } from "../widgets/build_key";
 import { useRequest, type Snapshot } from "../widgets/future_builder";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import "../widgets/centred.css";
 import "./local_business.css";
 
 /** The states both directory screens share: waiting, failed outright, empty, the list. */
@@ -31,17 +23,17 @@ export function DirectoryBody<T>({
   onRetry: () => void;
   children: (list: T[]) => ReactNode;
 }) {
-  if (snapshot.waiting) return <p className="directory-centre">Loading...</p>;
+  if (snapshot.waiting) return <p className="screen-centred">Loading...</p>;
   if (snapshot.hasError)
     return (
-      <div className="directory-centre">
+      <div className="screen-centred">
         <IonButton fill="outline" className="directory-retry" onClick={onRetry}>
           {errorText}
         </IonButton>
       </div>
     );
   const list = snapshot.data ?? [];
-  if (list.length === 0) return <p className="directory-centre">No Data Found</p>;
+  if (list.length === 0) return <p className="screen-centred">No Data Found</p>;
   return <>{children(list)}</>;
 }
 
@@ -101,14 +93,7 @@ export function LocalBusinessScreen({ category }: { category?: string }) {
   const businesses = useRequest(() => APIManager.getLocalBusinesses(category ?? ""), buildKey);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{category ?? ""}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title={category ?? ""} />
       <IonContent>
         <DirectoryBody
           snapshot={businesses}

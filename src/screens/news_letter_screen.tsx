@@ -1,16 +1,5 @@
 // Subscribing to the congregation's newsletters: every newsletter offered starts ticked.
-import {
-  IonBackButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonCheckbox, IonContent, IonItem, IonList, IonPage } from "@ionic/react";
 import { call, mail, person } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { APIManager } from "../api_manager";
@@ -21,6 +10,7 @@ import { Utils } from "../Utils/Utils";
 import { CentredSpinner, FormField, SendButton } from "../widgets/form_fields";
 import { dismissKeyboard } from "../widgets/form_send";
 import { useSnackBar } from "../widgets/snack_bar";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./news_letter_screen.css";
 
 /** Removes the first occurrence of the id, or appends it when it is not there. */
@@ -103,14 +93,7 @@ export function NewsLetterScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Newsletter</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Newsletter" />
       <IonContent scrollY={false}>
         <div className="newsletter-body" inert={isBusy} aria-busy={isBusy}>
           <div className="newsletter-list">

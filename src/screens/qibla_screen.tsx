@@ -1,14 +1,6 @@
 // The qibla screen: the compass over a background of lines; the page turns light green,
 // with one short vibration, while the needle stands in the band.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
 import { addPostFrameCallback } from "../platform/after_frame";
 import { vibrate } from "../platform/vibration";
@@ -17,6 +9,7 @@ import { useRequest } from "../widgets/future_builder";
 import { QiblahCompass } from "./qibla/qiblah_compass";
 import { LoadingIndicator } from "./qibla/loading_indicator";
 import { bandStep } from "./qibla/qiblah_band";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./qibla/qibla.css";
 
 const WHITE = "#FFFFFF";
@@ -70,14 +63,7 @@ export function QiblaScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Qibla</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Qibla" />
       <IonContent
         className="qibla-content"
         scrollY={false}

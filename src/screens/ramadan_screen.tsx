@@ -1,16 +1,7 @@
 // The Ramadan timetable: one row per day with its date and sahoor, iftar and taraweeh
 // times under the congregation's own column titles; days gone by carry a green check mark
 // and today a chevron. The year's list is asked for once, when the screen opens.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { checkmark, chevronForward } from "ionicons/icons";
 import { useEffect, useState, type CSSProperties } from "react";
 import { APIManager } from "../api_manager";
@@ -24,6 +15,7 @@ import {
   checkIfDateIsToday,
   hasNotes,
 } from "./ramadan_rows";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./ramadan_screen.css";
 
 function _setHeaderData(): RamdanModel {
@@ -157,14 +149,7 @@ export function RamadanScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>RAMADAN</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="RAMADAN" />
       <IonContent>{hasError ? _showError() : _timingsBody(timings)}</IonContent>
     </IonPage>
   );

@@ -1,13 +1,5 @@
 // One service with its picture and details. Web links in the details open in the in-app web view.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { pushPage } from "../app_navigator";
 import type { Service } from "../data_models/service_model";
 import { serviceDescriptionHtml } from "../models/service_description";
@@ -15,6 +7,7 @@ import { NavigationManager } from "../navigation_manager";
 import { HtmlText } from "../platform/html_text";
 import { NetworkImage } from "../platform/network_image";
 import { WebviewUI } from "../webview/webview.ui";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./community.css";
 import "./services_screen.css";
 
@@ -32,14 +25,7 @@ export function ServiceDetailsScreen({ service }: { service: Service }) {
   };
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Service Details</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Service Details" />
       <IonContent>
         <article className="service-details">
           <NetworkImage src={service.bannerImage ?? ""} className="service-banner" width="100%" />

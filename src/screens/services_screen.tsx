@@ -7,7 +7,6 @@ import {
   IonItem,
   IonList,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from "@ionic/react";
 import { pushPage } from "../app_navigator";
@@ -15,6 +14,7 @@ import { usePreferenceModel } from "../provider_models/preference_model_provider
 import { useRequest } from "../widgets/future_builder";
 import { CentredSpinner } from "./community_parts";
 import { ServiceDetailsScreen } from "./service_details_screen";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./services_screen.css";
 
 export function ServicesScreen() {
@@ -42,14 +42,7 @@ export function ServicesScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Services</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Services" />
       <IonContent>
         <IonList className="services-list" lines="full">
           {services.map((service, i) => (

@@ -1,20 +1,6 @@
 // The member's settings: e-mail address and mobile number (kept when the screen is left), the
 // app's theme colour and the push-message topics to follow (both kept at once).
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage, IonToggle } from "@ionic/react";
 import { callOutline, checkmarkCircle, mailOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { APIManager } from "../api_manager";
@@ -33,6 +19,7 @@ import { pushClient } from "../platform/push";
 import { Statics } from "../statics";
 import { useThemeBuilder } from "../theme_builder";
 import { cssHex } from "../theme_colors";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./community.css";
 import "./settings_ui.css";
 
@@ -111,14 +98,7 @@ export function SettingsScreen() {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>Settings</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title="Settings" />
       <IonContent>
         <div className="settings">
           <IonList lines="full" className="settings-fields">

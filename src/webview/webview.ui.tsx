@@ -1,19 +1,11 @@
 // One outside web page inside the app, under the title it was opened with, with a thin
 // progress bar while it loads.
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonProgressBar,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonPage, IonProgressBar } from "@ionic/react";
 import { useReducer, useState } from "react";
 import { popPage } from "../app_navigator";
 import { WebView } from "../platform/web_view";
 import { progressBarValue } from "./webview_progress";
+import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./webview.ui.css";
 
 export function WebviewUI({ url, title }: { url: string; title: string }) {
@@ -23,14 +15,7 @@ export function WebviewUI({ url, title }: { url: string; title: string }) {
   const bar = progressBarValue(progress);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="#" />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ScreenTitleBar title={title} />
       <IonContent scrollY={false}>
         <div className="webview-screen">
           {bar === null ? (

@@ -12,6 +12,7 @@ import {
 } from "@ionic/react";
 import { send } from "ionicons/icons";
 import type { ReactNode } from "react";
+import "./centred.css";
 import "./form_fields.css";
 
 export const CHECK_BACK_LATER = "Something went wrong! Please check back later.";
@@ -104,7 +105,7 @@ export function SendButton({ text, onClick }: { text: string; onClick: () => voi
 
 export function CentredSpinner({ label = "Loading" }: { label?: string }) {
   return (
-    <div className="form-centre">
+    <div className="screen-centred">
       <IonSpinner aria-label={label} />
     </div>
   );
@@ -112,7 +113,9 @@ export function CentredSpinner({ label = "Loading" }: { label?: string }) {
 
 export function CheckBackLater({ inline = false }: { inline?: boolean }) {
   return (
-    <p className={inline ? "form-error form-error-inline" : "form-error form-centre"}>{CHECK_BACK_LATER}</p>
+    <p className={inline ? "form-error form-error-inline" : "form-error screen-centred"}>
+      {CHECK_BACK_LATER}
+    </p>
   );
 }
 
