@@ -252,3 +252,41 @@ describe("the map", () => {
     await expect(MapUtils.openMap(1, 2)).rejects.toThrow("Could not open the map.");
   });
 });
+
+describe("fire-and-forget steps that fail", () => {
+  // The callers start these without waiting, so a failure must end inside the manager.
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeEach(() => {
+    unhandled.length = 0;
+    process.on("unhandledRejection", onUnhandled);
+  });
+  afterEach(() => {
+    process.off("unhandledRejection", onUnhandled);
+  });
+
+  it("leaves no unhandled rejection when the launcher fails to open an external address", async () => {
+    setUrlLauncherForTesting({
+      canLaunch: async () => true,
+      launch: async () => {
+        throw new Error("no browser");
+      },
+    });
+    NavigationManager.navigateByAction(null, "EXTERNAL", "https://example.org/", "", "");
+    await settle();
+    await settle();
+    expect(unhandled).toEqual([]);
+  });
+
+  it("leaves no unhandled rejection when a screen cannot be loaded or pushed", async () => {
+    const { ACTION_SCREENS } = await import("./screens/action_screens");
+    const events = ACTION_SCREENS.find(([code]) => code === "EVENTS");
+    const load = vi.spyOn(events as unknown as { 1: () => Promise<unknown> }, 1);
+    load.mockRejectedValueOnce(new Error("offline"));
+    NavigationManager.navigateByAction(null, "INTERNAL", "", "EVENTS", "");
+    await settle();
+    await settle();
+    expect(unhandled).toEqual([]);
+    expect(pushed).toEqual([]);
+  });
+});

@@ -14,6 +14,8 @@ export type NavigationContext = unknown;
 
 type Text = string | null | undefined;
 
+const ignore = () => {};
+
 const show = (text: Text): string => (text === undefined || text === null ? "null" : text);
 
 export class NavigationManager {
@@ -37,12 +39,15 @@ export class NavigationManager {
     }
     if (code === "HOME") {
       const settings = Statics.applicationInfo;
-      if (settings) void pushPage(() => <HomePage appSettings={settings} />);
+      if (settings) pushPage(() => <HomePage appSettings={settings} />).catch(ignore);
       return;
     }
     const entry = ACTION_SCREENS.find(([screenCode]) => screenCode === code);
     if (!entry) return;
-    void entry[1]().then((Screen) => pushPage(() => <Screen />));
+    // A screen that cannot be loaded (offline, say) opens nothing, as a tap on an unknown code.
+    entry[1]()
+      .then((Screen) => pushPage(() => <Screen />))
+      .catch(ignore);
   }
 
   static async navigateToWeb(_context: NavigationContext, url: Text, data: Text, type: Text): Promise<void> {
@@ -56,7 +61,8 @@ export class NavigationManager {
       console.log(`Could not launch ${show(url)}`);
       return;
     }
-    void urlLauncher().launch(url, { inApp: !isDonate, webView: false });
+    // Not waited for: the outcome is the launcher's, and a failure ends there.
+    urlLauncher().launch(url, { inApp: !isDonate, webView: false }).catch(ignore);
   }
 
   static async launchInInAppBrowser(url: string, inApp: boolean): Promise<void> {
