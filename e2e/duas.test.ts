@@ -98,6 +98,11 @@ test.describe("duas", () => {
 
     await heart(page, "After eating").click();
     await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'After eating' to Favorites");
+    // As the member reads it: both blanks after "Saved" stay on screen.
+    await expect(snackBar(page).locator(".toast-message")).toHaveJSProperty(
+      "innerText",
+      "Saved  'After eating' to Favorites",
+    );
     await expect(heart(page, "After eating")).toHaveAttribute("aria-pressed", "true");
     expect(await storedPreference(page, "fav_duas")).toBe('["45"]');
 

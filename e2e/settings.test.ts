@@ -54,6 +54,19 @@ test.describe("settings", () => {
     expect(await storedPreference(page, "settings_mobile")).toBe("abcdefghij");
   });
 
+  test("an address typed with a blank around it is kept as typed, so it is refused", async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    await openByActionCode(page, service, openApp, "MY_PROFILE");
+    await expect(page.locator("ion-toggle").first()).toBeVisible();
+    await email(page).fill(" member@mail.delmore.org");
+    await expect(email(page)).toHaveValue(" member@mail.delmore.org");
+    await leaveAndReturn(page);
+    expect(await storedPreference(page, "settings_email")).toBeNull();
+  });
+
   test("keeps the fields when the screen is left with the browser's back button too", async ({
     page,
     service,

@@ -107,7 +107,8 @@ export function SettingsScreen() {
               <IonInput
                 aria-label="Email"
                 placeholder="Email"
-                type="email"
+                // A plain text field with the e-mail keyboard: an e-mail field would drop blanks typed
+                // around the address, and the address is kept only as typed.
                 inputmode="email"
                 autocomplete="email"
                 value={email}

@@ -2,6 +2,7 @@
 // screen; `replace` removes the one on screen first, so the new one shows at once.
 import { useIonToast } from "@ionic/react";
 import { useMemo, useRef } from "react";
+import "./snack_bar.css";
 
 const SNACK_BAR_MS = 4000;
 
