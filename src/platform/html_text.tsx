@@ -58,6 +58,10 @@ export function HtmlText({ html, onLinkTap, onImageTap, className, lang, dir }: 
       onImageTap(target.getAttribute("src") ?? "");
     }
   };
+  // A middle click would open the link in a new tab behind the app's back.
+  const onAuxClick = (event: MouseEvent<HTMLDivElement>) => {
+    if ((event.target as Element).closest("a")) event.preventDefault();
+  };
   return (
     // The container only forwards taps on the links and images inside it; those keep their own roles.
     // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
@@ -66,6 +70,7 @@ export function HtmlText({ html, onLinkTap, onImageTap, className, lang, dir }: 
       lang={lang}
       dir={dir}
       onClick={onClick}
+      onAuxClick={onAuxClick}
       dangerouslySetInnerHTML={clean}
     />
   );
