@@ -56,8 +56,12 @@ const NOT_STARTED: HomeRequests = {
 };
 
 async function openSettings(): Promise<void> {
-  const { SettingsScreen } = await import("./settings_ui");
-  await pushPage(() => <SettingsScreen />);
+  try {
+    const { SettingsScreen } = await import("./settings_ui");
+    await pushPage(() => <SettingsScreen />);
+  } catch {
+    // The screen could not be loaded (offline, say): the tap opens nothing.
+  }
 }
 
 /** Restores the colour the member chose in the settings; an index outside the list is ignored. */
@@ -121,7 +125,7 @@ export function HomePage({ appSettings }: HomePageProps) {
   useEffect(() => {
     mounted.current = true;
     addPostFrameCallback(() => console.log("-----Layout Loaded-------"));
-    void restoreTheme(changeTheme);
+    restoreTheme(changeTheme).catch(() => undefined); // no stored colour to restore
     return () => {
       mounted.current = false;
     };
