@@ -6,9 +6,23 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { pushPage } from "../app_navigator";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { getPlatform } from "../platform/platform_name";
-import { pushClient } from "../platform/push";
-import { MessageDialog } from "./custom_dialog";
-import { startPushSetup } from "./push_messages";
+import type { MessageDialog } from "./custom_dialog";
+
+type MessageDialogComponent = typeof MessageDialog;
+
+/** The push client, the start steps and the dialog: none of them is needed for the first draw. */
+async function loadPushSetup() {
+  const [push, messages, dialog] = await Promise.all([
+    import("../platform/push"),
+    import("./push_messages"),
+    import("./custom_dialog"),
+  ]);
+  return {
+    pushClient: push.pushClient,
+    startPushSetup: messages.startPushSetup,
+    Dialog: dialog.MessageDialog,
+  };
+}
 
 let nextDialogId = 0;
 
@@ -20,22 +34,35 @@ interface OpenDialog {
 /** Runs the push start steps once when the home screen starts; returns the dialogs to draw over it. */
 export function usePushSetup(appSettings: AppSettingsModel, isMounted: () => boolean): ReactNode {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const [Dialog, setDialog] = useState<MessageDialogComponent | null>(null);
   const latest = useRef({ appSettings, isMounted });
   useEffect(() => {
     latest.current = { appSettings, isMounted };
   });
 
-  useEffect(
-    () =>
-      startPushSetup({
+  // The steps start once their code has loaded, a moment after the first draw, still in
+  // their order; a home screen that went meanwhile starts none.
+  useEffect(() => {
+    let gone = false;
+    let stop: (() => void) | undefined;
+    const begin = async () => {
+      const { pushClient, startPushSetup, Dialog: loaded } = await loadPushSetup();
+      if (gone) return;
+      setDialog(() => loaded);
+      stop = startPushSetup({
         messaging: pushClient(),
         platform: getPlatform(),
         appSettings: () => latest.current.appSettings,
         isMounted: () => latest.current.isMounted(),
         showDialog: (text) => setDialogs((open) => [...open, { id: nextDialogId++, text }]),
-      }),
-    [],
-  );
+      });
+    };
+    begin().catch(() => {});
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
 
   const close = (id: number) => setDialogs((open) => open.filter((dialog) => dialog.id !== id));
   const readMore = (id: number) => {
@@ -45,8 +72,10 @@ export function usePushSetup(appSettings: AppSettingsModel, isMounted: () => boo
       .catch(() => {});
   };
 
+  // A dialog opens only after the steps started, so its code is there by then.
+  if (!Dialog) return null;
   return dialogs.map((dialog) => (
-    <MessageDialog
+    <Dialog
       key={dialog.id}
       message={dialog.text}
       firstButtonText="Close"
