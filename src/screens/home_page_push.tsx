@@ -6,23 +6,24 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { pushPage } from "../app_navigator";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { getPlatform } from "../platform/platform_name";
+import { pushClient } from "../platform/push";
 import type { MessageDialog } from "./custom_dialog";
+import { startPushSetup } from "./push_messages";
 
 type MessageDialogComponent = typeof MessageDialog;
 
-/** The push client, the start steps and the dialog: none of them is needed for the first draw. */
-async function loadPushSetup() {
-  const [push, messages, dialog] = await Promise.all([
-    import("../platform/push"),
-    import("./push_messages"),
-    import("./custom_dialog"),
-  ]);
-  return {
-    pushClient: push.pushClient,
-    startPushSetup: messages.startPushSetup,
-    Dialog: dialog.MessageDialog,
-  };
-}
+// The dialog's code loads with the first message that needs it. The client and the start
+// steps stay in the first load: a message that came before the handlers were set would be lost.
+let dialogCode: Promise<MessageDialogComponent> | undefined;
+const loadDialog = (): Promise<MessageDialogComponent> =>
+  (dialogCode ??= import("./custom_dialog").then(
+    (module) => module.MessageDialog,
+    (error: unknown) => {
+      // The next message tries again.
+      dialogCode = undefined;
+      throw error;
+    },
+  ));
 
 let nextDialogId = 0;
 
@@ -40,29 +41,23 @@ export function usePushSetup(appSettings: AppSettingsModel, isMounted: () => boo
     latest.current = { appSettings, isMounted };
   });
 
-  // The steps start once their code has loaded, a moment after the first draw, still in
-  // their order; a home screen that went meanwhile starts none.
-  useEffect(() => {
-    let gone = false;
-    let stop: (() => void) | undefined;
-    const begin = async () => {
-      const { pushClient, startPushSetup, Dialog: loaded } = await loadPushSetup();
-      if (gone) return;
-      setDialog(() => loaded);
-      stop = startPushSetup({
+  useEffect(
+    () =>
+      startPushSetup({
         messaging: pushClient(),
         platform: getPlatform(),
         appSettings: () => latest.current.appSettings,
         isMounted: () => latest.current.isMounted(),
-        showDialog: (text) => setDialogs((open) => [...open, { id: nextDialogId++, text }]),
-      });
-    };
-    begin().catch(() => {});
-    return () => {
-      gone = true;
-      stop?.();
-    };
-  }, []);
+        showDialog: (text) => {
+          setDialogs((open) => [...open, { id: nextDialogId++, text }]);
+          // Messages that come while it loads wait in the list, in their order.
+          loadDialog()
+            .then((loaded) => setDialog(() => loaded))
+            .catch(() => {});
+        },
+      }),
+    [],
+  );
 
   const close = (id: number) => setDialogs((open) => open.filter((dialog) => dialog.id !== id));
   const readMore = (id: number) => {
@@ -72,7 +67,6 @@ export function usePushSetup(appSettings: AppSettingsModel, isMounted: () => boo
       .catch(() => {});
   };
 
-  // A dialog opens only after the steps started, so its code is there by then.
   if (!Dialog) return null;
   return dialogs.map((dialog) => (
     <Dialog
