@@ -2,12 +2,13 @@
 // marked with its countdown) and the Friday table, both drawn from the home screen's one
 // pending timetable request.
 import { IonSpinner } from "@ionic/react";
-import { memo, useEffect, type CSSProperties } from "react";
+import { memo, useEffect, useState, type CSSProperties } from "react";
 import { Swiper, SwiperSlide, useSwiperSlide } from "swiper/react";
 import "swiper/css";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import type { PrayerTimingModel } from "../data_models/prayer_timing_model";
 import type { PrayerRowModelWithTwoTime } from "../models/prayer_row_model_with_two_time";
+import { addPostFrameCallback } from "../platform/after_frame";
 import { NetworkImage } from "../platform/network_image";
 import { useThemeBuilder } from "../theme_builder";
 import { cssHex } from "../theme_colors";
@@ -42,6 +43,7 @@ export const PrayerTimeTable = memo(function PrayerTimeTable({
   const { currentColor } = useThemeBuilder();
   const model = snapshot.waiting ? undefined : snapshot.data;
   const pages = model ? buildTimetablePages(model, appSettings) : [];
+  const allRowsDrawn = useAllRowsAfterFirstPaint(model);
 
   // Every build reports the current prayer of today's page.
   useEffect(() => {
@@ -65,7 +67,12 @@ export const PrayerTimeTable = memo(function PrayerTimeTable({
             aria-label={page.displayDate || `Day ${index + 1}`}
             aria-current={page.isToday ? "date" : undefined}
           >
-            <PrayerPage page={page} labels={model?.settings} fill={fill} />
+            <PrayerPage
+              page={page}
+              labels={model?.settings}
+              fill={fill}
+              withRows={allRowsDrawn || index === 0 || page.isToday}
+            />
           </SwiperSlide>
         ))}
       </Swiper>
@@ -78,14 +85,36 @@ export const PrayerTimeTable = memo(function PrayerTimeTable({
   );
 });
 
+/**
+ * A new timetable first draws only the page in view with its rows (the other days keep
+ * their place in the carousel, so looping and the page count stay as they are); the other
+ * days' rows follow right after that frame is out, keeping the first draw short.
+ */
+function useAllRowsAfterFirstPaint(model: PrayerTimingModel | null | undefined): boolean {
+  const [drawnFor, setDrawnFor] = useState<PrayerTimingModel | null>(null);
+  useEffect(() => {
+    if (!model || drawnFor === model) return;
+    let live = true;
+    addPostFrameCallback(() => {
+      if (live) setDrawnFor(model);
+    });
+    return () => {
+      live = false;
+    };
+  }, [model, drawnFor]);
+  return model !== null && model !== undefined && drawnFor === model;
+}
+
 function PrayerPage({
   page,
   labels,
   fill,
+  withRows,
 }: {
   page: TimetablePage;
   labels: PrayerTimingModel["settings"];
   fill: string;
+  withRows: boolean;
 }) {
   return (
     <div className="prayer-page-body">
@@ -94,7 +123,7 @@ function PrayerPage({
         <span className="prayer-column-label">{labels?.adhaanLabel ?? ""}</span>
         <span className="prayer-column-label">{labels?.iqamahLabel ?? ""}</span>
       </div>
-      {page.rows.map((row, index) => prayerInfo(row, index, fill))}
+      {withRows ? page.rows.map((row, index) => prayerInfo(row, index, fill)) : null}
     </div>
   );
 }

@@ -7,8 +7,23 @@ import { pushPage } from "../app_navigator";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { getPlatform } from "../platform/platform_name";
 import { pushClient } from "../platform/push";
-import { MessageDialog } from "./custom_dialog";
+import type { MessageDialog } from "./custom_dialog";
 import { startPushSetup } from "./push_messages";
+
+type MessageDialogComponent = typeof MessageDialog;
+
+// The dialog's code loads with the first message that needs it. The client and the start
+// steps stay in the first load: a message that came before the handlers were set would be lost.
+let dialogCode: Promise<MessageDialogComponent> | undefined;
+const loadDialog = (): Promise<MessageDialogComponent> =>
+  (dialogCode ??= import("./custom_dialog").then(
+    (module) => module.MessageDialog,
+    (error: unknown) => {
+      // The next message tries again.
+      dialogCode = undefined;
+      throw error;
+    },
+  ));
 
 let nextDialogId = 0;
 
@@ -20,6 +35,7 @@ interface OpenDialog {
 /** Runs the push start steps once when the home screen starts; returns the dialogs to draw over it. */
 export function usePushSetup(appSettings: AppSettingsModel, isMounted: () => boolean): ReactNode {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+  const [Dialog, setDialog] = useState<MessageDialogComponent | null>(null);
   const latest = useRef({ appSettings, isMounted });
   useEffect(() => {
     latest.current = { appSettings, isMounted };
@@ -32,7 +48,13 @@ export function usePushSetup(appSettings: AppSettingsModel, isMounted: () => boo
         platform: getPlatform(),
         appSettings: () => latest.current.appSettings,
         isMounted: () => latest.current.isMounted(),
-        showDialog: (text) => setDialogs((open) => [...open, { id: nextDialogId++, text }]),
+        showDialog: (text) => {
+          setDialogs((open) => [...open, { id: nextDialogId++, text }]);
+          // Messages that come while it loads wait in the list, in their order.
+          loadDialog()
+            .then((loaded) => setDialog(() => loaded))
+            .catch(() => {});
+        },
       }),
     [],
   );
@@ -45,8 +67,9 @@ export function usePushSetup(appSettings: AppSettingsModel, isMounted: () => boo
       .catch(() => {});
   };
 
+  if (!Dialog) return null;
   return dialogs.map((dialog) => (
-    <MessageDialog
+    <Dialog
       key={dialog.id}
       message={dialog.text}
       firstButtonText="Close"

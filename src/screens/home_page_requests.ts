@@ -9,7 +9,7 @@ import { NotificationData } from "../data_models/notification_data";
 import type { PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
 import { DateDelegate } from "../delegates/date_delegate";
 import { NotificationModel } from "../models/notification_model";
-import { notificationPlugin } from "../pluginInitialization/notification_plugin";
+import type { NotificationPlugin } from "../pluginInitialization/notification_plugin";
 import { parseDayDate } from "./prayer_rows";
 
 export interface HomeRequests {
@@ -19,6 +19,12 @@ export interface HomeRequests {
 
 const NINE_DAYS_MS = 9 * 24 * 3600 * 1000;
 const REMINDER_DELAY_MS = 2000;
+
+/** The scheduler loads only when the first reminder step needs it, well after the first draw. */
+async function scheduler(): Promise<NotificationPlugin> {
+  const { notificationPlugin } = await import("../pluginInitialization/notification_plugin");
+  return notificationPlugin();
+}
 
 /** Starts both requests and returns at once. `isMounted` tells whether the home screen is still on screen. */
 export function _initRequests(appSettings: AppSettingsModel, isMounted: () => boolean): HomeRequests {
@@ -42,7 +48,7 @@ export async function scheduleReminders(
 ): Promise<void> {
   if (!model) return;
   await new Promise((resolve) => setTimeout(resolve, REMINDER_DELAY_MS));
-  const plugin = notificationPlugin();
+  const plugin = await scheduler();
   plugin.cancelAllNotifications().catch((error: unknown) => console.log(String(error)));
   const days = model.prayerTimes;
   if (!days) throw new TypeError("the timetable holds no prayerTimes");
@@ -136,12 +142,8 @@ async function scheduleReminder(reminder: NotificationData): Promise<void> {
   try {
     const time = reminder.onDateTime;
     if (!time || time.getTime() <= Date.now()) return;
-    await notificationPlugin().showOneTime(
-      time,
-      notificationIdFor(time),
-      reminder.title ?? "",
-      reminder.description ?? "",
-    );
+    const plugin = await scheduler();
+    await plugin.showOneTime(time, notificationIdFor(time), reminder.title ?? "", reminder.description ?? "");
   } catch (error) {
     console.log(String(error));
   }

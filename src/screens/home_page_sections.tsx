@@ -10,12 +10,18 @@ import { APIManager } from "../api_manager";
 import { pushPage } from "../app_navigator";
 import type { AnnouncementModel } from "../data_models/announcement_model";
 import type { Event } from "../data_models/event_model";
+import type { Slide } from "../data_models/slideshow_model";
 import { formatDouble } from "../platform/json";
 import { NetworkImage } from "../platform/network_image";
 import { AnnouncementItemSmall } from "../widgets/announcement_item_horizontal";
 import { useRequest, type Snapshot } from "../widgets/future_builder";
-import { FullScreenImage } from "./full_screen_image_screen";
 import { announcementStripHeight, loopPages } from "./home_page_layout";
+
+async function openSlide(slide: Slide): Promise<void> {
+  // The full-screen page and its web view load only when a member taps a slide.
+  const { FullScreenImage } = await import("./full_screen_image_screen");
+  await pushPage(() => <FullScreenImage slide={slide} />);
+}
 
 /** `buildSlideShow` */
 export function SlideShow({ buildKey }: { buildKey: number }) {
@@ -45,7 +51,7 @@ export function SlideShow({ buildKey }: { buildKey: number }) {
               type="button"
               className="home-slide"
               aria-label={slide.title || `Slide ${(i % slides.length) + 1}`}
-              onClick={() => void pushPage(() => <FullScreenImage slide={slide} />)}
+              onClick={() => void openSlide(slide).catch(() => undefined)}
             >
               <NetworkImage src={slide.imagePath ?? ""} fit="contain" className="home-slide-image" />
             </button>

@@ -1,11 +1,11 @@
 // The timetable's view logic, free of the toolkit: the six rows of a day, which of today's
 // rows is the current prayer, and the colour the current row is filled with.
-import { isValid, parse } from "date-fns";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import type { Asr, PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
 import { DateDelegate, type ClockTime } from "../delegates/date_delegate";
 import { PrayerRowModelWithTwoTime } from "../models/prayer_row_model_with_two_time";
 import type { ColorSwatch, Shade } from "../theme_colors";
+import { parseDayMonthYear } from "./day_date";
 
 /** The six rows of one day: Fajr, sunrise, Dhuhr, Asr, Maghrib, Isha. */
 export function getPrayerRowModels(
@@ -39,9 +39,8 @@ function prayerRow(icon: string | undefined, title: string | undefined, prayer: 
 
 /** A day's "dd MMMM yyyy" date as a local midnight, or null when it is not written so. */
 export function parseDayDate(text: string | undefined): Date | null {
-  if (text === undefined) return null;
-  const day = parse(text, "dd MMMM yyyy", new Date(2000, 0, 1));
-  return isValid(day) ? day : null;
+  if (typeof text !== "string") return null;
+  return parseDayMonthYear(text, new Date(2000, 0, 1));
 }
 
 export function isSameLocalDay(a: Date, b: Date): boolean {

@@ -3,7 +3,7 @@
 // When a new request replaces the old one, the snapshot keeps the previous answer (for the
 // sections that test only "has data") while it reports "waiting" (for those that test
 // "pending"). An answer to a request that has since been replaced is ignored.
-import { useEffect, useReducer, useState } from "react";
+import { useEffect, useLayoutEffect, useReducer, useState } from "react";
 
 export interface Snapshot<T> {
   /** The latest request has not completed yet. */
@@ -63,11 +63,13 @@ export function useFuture<T>(future: Promise<T> | null | undefined): Snapshot<T>
 /**
  * Sends a request when the screen starts and again whenever `buildKey` changes (a rebuild
  * counter bumped by pull-to-refresh, a theme change, a retry), and follows the latest one.
- * The request is sent from an effect, never from render.
+ * The request is sent from a layout effect, never from render: it leaves as soon as the
+ * screen is committed, before the first paint, rather than after it. Only the request
+ * starts there; its answer sets state later, so the paint is not held up.
  */
 export function useRequest<T>(start: () => Promise<T>, buildKey: unknown): Snapshot<T> {
   const [outcome, setOutcome] = useState<Outcome<T> | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     let live = true;
     void settle(buildKey, start(), (result) => {
       if (live) setOutcome(result);
