@@ -1,5 +1,6 @@
 // The form with which a member sends a question to one of the congregation's imams.
-import { IonCard, IonCardContent, IonContent, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { IonCard, IonCardContent } from "../widgets/ionic_screen_components";
 import { call, flag, mail, person, personCircle, reorderFour } from "ionicons/icons";
 import { useState } from "react";
 import type { ImamDetail } from "../data_models/imam_model";

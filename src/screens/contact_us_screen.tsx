@@ -1,5 +1,6 @@
 // The form with which a member sends a message to the congregation.
-import { IonCard, IonCardContent, IonContent, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { IonCard, IonCardContent } from "../widgets/ionic_screen_components";
 import { at, call, mail, person, reorderFour, reorderTwo } from "ionicons/icons";
 import { useState } from "react";
 import type { ContactCategory } from "../data_models/contact_category";

@@ -1,5 +1,6 @@
 // The congregation's dua categories; a category opens its duas.
-import { IonButton, IonContent, IonItem, IonLabel, IonList, IonPage } from "@ionic/react";
+import { IonButton, IonContent, IonPage } from "@ionic/react";
+import { IonItem, IonLabel, IonList } from "../widgets/ionic_screen_components";
 import { APIManager } from "../api_manager";
 import { pushPage } from "../app_navigator";
 import type { DuaCategory } from "../data_models/dua_category";

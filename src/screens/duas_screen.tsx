@@ -1,5 +1,6 @@
 // The duas of one category, with personal favourites and a favourites-only view.
-import { IonButton, IonCard, IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonCard } from "../widgets/ionic_screen_components";
 import { heart, heartOutline } from "ionicons/icons";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { APIManager } from "../api_manager";

@@ -1,5 +1,6 @@
 // The categories of the local business directory; a tap opens the category's businesses.
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonItem, IonLabel, IonList } from "../widgets/ionic_screen_components";
 import { alertCircleOutline, chevronForward } from "ionicons/icons";
 import { APIManager } from "../api_manager";
 import { pushPage } from "../app_navigator";

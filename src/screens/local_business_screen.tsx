@@ -1,5 +1,6 @@
 // The businesses of one category of the local business directory, one card each.
-import { IonButton, IonCard, IonContent, IonPage } from "@ionic/react";
+import { IonButton, IonContent, IonPage } from "@ionic/react";
+import { IonCard } from "../widgets/ionic_screen_components";
 import type { ReactNode } from "react";
 import { APIManager } from "../api_manager";
 import type { LocalBusiness } from "../data_models/local_business_model2";

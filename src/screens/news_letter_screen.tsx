@@ -1,5 +1,6 @@
 // Subscribing to the congregation's newsletters: every newsletter offered starts ticked.
-import { IonCheckbox, IonContent, IonItem, IonList, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { IonCheckbox, IonItem, IonList } from "../widgets/ionic_screen_components";
 import { call, mail, person } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { APIManager } from "../api_manager";

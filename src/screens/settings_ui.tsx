@@ -1,6 +1,7 @@
 // The member's settings: e-mail address and mobile number (kept when the screen is left), the
 // app's theme colour and the push-message topics to follow (both kept at once).
-import { IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage, IonToggle } from "@ionic/react";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonInput, IonItem, IonLabel, IonList, IonToggle } from "../widgets/ionic_screen_components";
 import { callOutline, checkmarkCircle, mailOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { APIManager } from "../api_manager";

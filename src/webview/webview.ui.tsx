@@ -1,6 +1,7 @@
 // One outside web page inside the app, under the title it was opened with, with a thin
 // progress bar while it loads.
-import { IonContent, IonPage, IonProgressBar } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { IonProgressBar } from "../widgets/ionic_screen_components";
 import { useReducer, useState } from "react";
 import { popPage } from "../app_navigator";
 import { WebView } from "../platform/web_view";

@@ -1,15 +1,7 @@
 // The pieces the member forms are built from: a field with its icon and hint, a drop-down
 // row, the send button at the right edge, and the centred states of a form's list request.
-import {
-  IonButton,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-} from "@ionic/react";
+import { IonButton, IonIcon, IonSpinner } from "@ionic/react";
+import { IonInput, IonItem, IonSelect, IonSelectOption, IonTextarea } from "./ionic_screen_components";
 import { send } from "ionicons/icons";
 import type { ReactNode } from "react";
 import "./centred.css";
