@@ -21,6 +21,7 @@ import {
   useEffect,
   useEffectEvent,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -121,8 +122,9 @@ export function HomePage({ appSettings }: HomePageProps) {
   const onTop = useOnTop();
   const height = useWindowHeight(rebuild);
 
+  // The start steps run before the first paint, so that their requests leave at once.
   // Start steps 1 and 2.
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     addPostFrameCallback(() => console.log("-----Layout Loaded-------"));
     restoreTheme(changeTheme).catch(() => undefined); // no stored colour to restore
@@ -136,7 +138,7 @@ export function HomePage({ appSettings }: HomePageProps) {
   const pushNode = usePushSetup(appSettings, isMounted);
 
   // Step 8.
-  useEffect(() => {
+  useLayoutEffect(() => {
     // oxlint-disable-next-line react/set-state-in-effect -- a start step: its requests are never sent from render
     setRequests(_initRequests(appSettings, isMounted));
     // oxlint-disable-next-line react/exhaustive-deps, react/exhaustive-effect-dependencies -- once, when the screen starts

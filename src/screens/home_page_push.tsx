@@ -2,7 +2,7 @@
 // notification permission, the iOS settings report, the token with the device
 // registration, and the congregation's topic; a message with a text opens the message
 // dialog over the home screen.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { pushPage } from "../app_navigator";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { getPlatform } from "../platform/platform_name";
@@ -41,7 +41,8 @@ export function usePushSetup(appSettings: AppSettingsModel, isMounted: () => boo
     latest.current = { appSettings, isMounted };
   });
 
-  useEffect(
+  // With the home screen's other start steps, before the first paint.
+  useLayoutEffect(
     () =>
       startPushSetup({
         messaging: pushClient(),
