@@ -39,6 +39,11 @@ export interface HtmlTextProps {
   dir?: "ltr" | "rtl" | "auto";
 }
 
+// A middle click would open the link in a new tab behind the app's back.
+function onAuxClick(event: MouseEvent<HTMLDivElement>): void {
+  if ((event.target as Element).closest("a")) event.preventDefault();
+}
+
 export function HtmlText({ html, onLinkTap, onImageTap, className, lang, dir }: HtmlTextProps) {
   const clean = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -57,10 +62,6 @@ export function HtmlText({ html, onLinkTap, onImageTap, className, lang, dir }: 
       event.stopPropagation();
       onImageTap(target.getAttribute("src") ?? "");
     }
-  };
-  // A middle click would open the link in a new tab behind the app's back.
-  const onAuxClick = (event: MouseEvent<HTMLDivElement>) => {
-    if ((event.target as Element).closest("a")) event.preventDefault();
   };
   return (
     // The container only forwards taps on the links and images inside it; those keep their own roles.
