@@ -15,6 +15,8 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** Shown while the picture loads. */
   placeholder?: ReactNode;
+  /** A picture the first screen shows large (the slideshow): fetched at once and first. */
+  priority?: boolean;
   /** Shown when it cannot be loaded; nothing by default. */
   error?: ReactNode;
 }
@@ -29,6 +31,7 @@ export function NetworkImage({
   style,
   placeholder,
   error,
+  priority,
 }: NetworkImageProps) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">(loaded.has(src) ? "loaded" : "loading");
   if (!src) return <>{error ?? null}</>;
@@ -42,7 +45,8 @@ export function NetworkImage({
         aria-hidden={alt === "" ? true : undefined}
         width={typeof width === "number" ? width : undefined}
         height={typeof height === "number" ? height : undefined}
-        loading="lazy"
+        loading={priority ? "eager" : "lazy"}
+        fetchPriority={priority ? "high" : undefined}
         decoding="async"
         className={className}
         style={{

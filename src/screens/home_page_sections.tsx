@@ -53,7 +53,7 @@ export function SlideShow({ buildKey }: { buildKey: number }) {
               aria-label={slide.title || `Slide ${(i % slides.length) + 1}`}
               onClick={() => void openSlide(slide).catch(() => undefined)}
             >
-              <NetworkImage src={slide.imagePath ?? ""} fit="contain" className="home-slide-image" />
+              <NetworkImage src={slide.imagePath ?? ""} fit="contain" className="home-slide-image" priority />
             </button>
           </SwiperSlide>
         ))}
