@@ -4,19 +4,11 @@ import { drawerMenuFixture, slideshowFixture } from "../content-service/fixtures
 import { announcementsFixture } from "../content-service/fixtures_news";
 import type { ContentService } from "../content-service/server";
 import { jsonEncode } from "../src/platform/json";
+import { logLines } from "./community_helpers";
 import { expect, test, type Page } from "./fixtures";
 import { changeSettings, topMenuOpens } from "./navigation";
 
 const NAME = "Delmore Islamic Centre";
-
-/** Collects the page's console lines. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "log") lines.push(message.text());
-  });
-  return lines;
-}
 
 /** Replaces window.open so the test sees what the app asks the browser to open. */
 async function recordLaunches(page: Page): Promise<() => Promise<string[][]>> {
@@ -115,7 +107,7 @@ test.describe("home screen frame", () => {
   });
 
   test("prints the layout line once the first frame is out", async ({ page, openApp }) => {
-    const lines = consoleLines(page);
+    const lines = logLines(page);
     await openHome(page, openApp);
     expect(lines.filter((line) => line === "-----Layout Loaded-------")).toHaveLength(1);
   });
@@ -190,7 +182,7 @@ test.describe("home screen frame", () => {
 
 test.describe("rebuilds", () => {
   test("a new window size rebuilds the screen and resizes the strip", async ({ page, service, openApp }) => {
-    const lines = consoleLines(page);
+    const lines = logLines(page);
     await openHome(page, openApp);
     await page.setViewportSize({ width: 390, height: 600 });
     for (const path of ["/appSidebars", "/slideshows/app", "/topic/Primary/announcements"])
@@ -218,7 +210,7 @@ test.describe("rebuilds", () => {
 
 test.describe("footer and top menu", () => {
   test("the first footer item does nothing; MORE opens the drawer once", async ({ page, openApp, visit }) => {
-    const lines = consoleLines(page);
+    const lines = logLines(page);
     await openHome(page, openApp);
     lines.length = 0;
     await home(page).getByRole("button", { name: "HOME", exact: true }).click();
@@ -232,7 +224,7 @@ test.describe("footer and top menu", () => {
 
   test("footer items 2 to 4 go through the action codes", async ({ page, openApp, service }) => {
     const launches = await recordLaunches(page);
-    const lines = consoleLines(page);
+    const lines = logLines(page);
     await openHome(page, openApp);
     lines.length = 0;
     await home(page).getByRole("button", { name: "EVENTS", exact: true }).click();
@@ -254,7 +246,7 @@ test.describe("footer and top menu", () => {
 
   test("LOCATION opens the congregation's place on the map", async ({ page, openApp }) => {
     const launches = await recordLaunches(page);
-    const lines = consoleLines(page);
+    const lines = logLines(page);
     await openHome(page, openApp);
     await home(page).getByRole("button", { name: "Visit us", exact: true }).click();
     await expect.poll(launches).toHaveLength(1);
@@ -271,7 +263,7 @@ test.describe("footer and top menu", () => {
     openApp,
   }) => {
     topMenuOpens(service, "NOT_A_SCREEN");
-    const lines = consoleLines(page);
+    const lines = logLines(page);
     await openHome(page, openApp);
     lines.length = 0;
     await home(page).getByRole("button", { name: "Open", exact: true }).click();
@@ -287,7 +279,7 @@ test.describe("footer and top menu", () => {
   test("a javascript: address from the service opens nothing", async ({ page, service, openApp }) => {
     topMenuOpens(service, "javascript:alert(document.domain)", "EXTERNAL");
     const launches = await recordLaunches(page);
-    const lines = consoleLines(page);
+    const lines = logLines(page);
     await openHome(page, openApp);
     await home(page).getByRole("button", { name: "Open", exact: true }).click();
     await expect.poll(() => lines.at(-1)).toBe("Could not launch javascript:alert(document.domain)");
@@ -366,7 +358,7 @@ test.describe("drawer", () => {
     const entries = drawerMenuFixture(service.url);
     entries[1].code = null;
     service.control.setFixture("drawerMenu", jsonEncode(entries));
-    const lines = consoleLines(page);
+    const lines = logLines(page);
     await openHome(page, openApp);
     await openDrawer(page);
     lines.length = 0;
@@ -453,7 +445,7 @@ test.describe("announcement strip", () => {
   ] as const) {
     test(`is ${strip} high on a screen ${height} high`, async ({ page, openApp }) => {
       await page.setViewportSize({ width: 390, height });
-      const lines = consoleLines(page);
+      const lines = logLines(page);
       await openApp();
       const section = page.getByRole("region", { name: "Announcements" });
       await expect(section).toBeVisible();
@@ -463,7 +455,7 @@ test.describe("announcement strip", () => {
   }
 
   test("tapping a card logs the count and opens that announcement", async ({ page, openApp }) => {
-    const lines = consoleLines(page);
+    const lines = logLines(page);
     await openHome(page, openApp);
     const cards = home(page).locator(".announcement-small-card");
     const count = await cards.count();

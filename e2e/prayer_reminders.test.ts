@@ -2,9 +2,9 @@
 // shown through the Notification API when their time comes. The Notification API is
 // replaced by a recorder that has permission.
 import { prayerTimesFixture } from "../content-service/fixtures_prayer";
-import { startContentService, type ContentService } from "../content-service/server";
 import { DateDelegate } from "../src/delegates/date_delegate";
-import { expect, test as base, type Page } from "./fixtures";
+import { testOnDay } from "./clocked_service";
+import { expect, type Page } from "./fixtures";
 
 const DAY = new Date("2026-03-10T00:00:00Z");
 const TODAY = prayerTimesFixture(DAY).prayerTimes[0] as unknown as {
@@ -14,22 +14,7 @@ const TODAY = prayerTimesFixture(DAY).prayerTimes[0] as unknown as {
 // The demo congregation reminds 15 minutes before the adhan.
 const BEFORE = 15;
 
-const test = base.extend<object, { service: ContentService }>({
-  service: [
-    // oxlint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from it
-    async ({}, provide) => {
-      const service = await startContentService({
-        port: 0,
-        staticDir: "dist",
-        quiet: true,
-        now: () => new Date(DAY.getTime() + 12 * 3600_000),
-      });
-      await provide(service);
-      await service.close();
-    },
-    { scope: "worker" },
-  ],
-});
+const test = testOnDay(DAY);
 
 interface Shown {
   title: string;

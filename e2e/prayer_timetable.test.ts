@@ -1,12 +1,12 @@
 // The home screen's prayer timetable at chosen times of one day: the current row, its
 // countdown, the ten pages and the Friday table. The service and the page share one clock.
 import { prayerTimesFixture } from "../content-service/fixtures_prayer";
-import { startContentService, type ContentService } from "../content-service/server";
 import { DateDelegate } from "../src/delegates/date_delegate";
 import { currentRowColor } from "../src/screens/prayer_rows";
 import { Statics } from "../src/statics";
 import { cssHex, rgbChannels } from "../src/theme_colors";
-import { expect, test as base, type Page } from "./fixtures";
+import { testOnDay } from "./clocked_service";
+import { expect, type Page } from "./fixtures";
 
 // A Tuesday; the page runs in UTC, like this runner.
 const DAY = new Date("2026-03-10T00:00:00Z");
@@ -17,22 +17,7 @@ const TODAY = TIMETABLE.prayerTimes[0] as unknown as {
   jumaTimes: { title: string; khutbaTime: string; notes: string }[];
 };
 
-const test = base.extend<object, { service: ContentService }>({
-  service: [
-    // oxlint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from it
-    async ({}, provide) => {
-      const service = await startContentService({
-        port: 0,
-        staticDir: "dist",
-        quiet: true,
-        now: () => new Date(DAY.getTime() + 12 * 3600_000),
-      });
-      await provide(service);
-      await service.close();
-    },
-    { scope: "worker" },
-  ],
-});
+const test = testOnDay(DAY);
 
 /** The moment `seconds` after the minute of a time text on the chosen day. */
 function momentOf(text: string, minutesAfter = 0, seconds = 0): Date {

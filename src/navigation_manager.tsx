@@ -75,12 +75,7 @@ export class NavigationManager {
   }
 
   static async openMailApp(url: string): Promise<void> {
-    const launcher = urlLauncher();
-    if (await launcher.canLaunch(url)) {
-      await launcher.launch(url, { inApp: false, webView: false });
-    } else {
-      console.log(`Could not launch ${url}`);
-    }
+    await NavigationManager.launchInInAppBrowser(url, false);
   }
 
   static async openLocationInMaps(): Promise<void> {

@@ -3,16 +3,13 @@ import { formatDouble } from "../platform/json";
 import { urlLauncher } from "../platform/url_launcher";
 import { mapServiceHost } from "../settings";
 
-// The shortest form that reads back as the same double, with a point (40.0, not 40).
-const doubleText = formatDouble;
-
 export class MapUtils {
   static mapUrl(latitude: number, longitude: number): string {
-    return `${mapServiceHost()}/maps/search/?api=1&query=${doubleText(latitude)},${doubleText(longitude)}`;
+    return `${mapServiceHost()}/maps/search/?api=1&query=${formatDouble(latitude)},${formatDouble(longitude)}`;
   }
 
   static async openMap(latitude: number, longitude: number): Promise<void> {
-    console.log(`Lat ${doubleText(latitude)}, Long: ${doubleText(longitude)}`);
+    console.log(`Lat ${formatDouble(latitude)}, Long: ${formatDouble(longitude)}`);
     const url = MapUtils.mapUrl(latitude, longitude);
     const launcher = urlLauncher();
     if (!(await launcher.canLaunch(url))) throw new Error("Could not open the map.");

@@ -61,15 +61,13 @@ class OrientationCompass implements CompassFacility {
   }
 
   listen(onHeading: (heading: number) => void, onError: (error: unknown) => void): () => void {
-    let stop = this.usesMotionPlugin
-      ? this.listenThroughPlugin(onHeading, onError)
-      : this.listenOnWindow(onHeading);
+    const start = () =>
+      this.usesMotionPlugin ? this.listenThroughPlugin(onHeading, onError) : this.listenOnWindow(onHeading);
+    let stop = start();
     // A grant on iOS may not reach listeners added before it: add them afresh.
     const restart = () => {
       stop();
-      stop = this.usesMotionPlugin
-        ? this.listenThroughPlugin(onHeading, onError)
-        : this.listenOnWindow(onHeading);
+      stop = start();
     };
     this.restarts.add(restart);
     return () => {

@@ -17,8 +17,6 @@ import { PrayerRemainingTimeWidget } from "../widgets/pryaer_remaining_time_widg
 import { buildTimetablePages, currentRowColor, type TimetablePage } from "./prayer_rows";
 import "./home_page_prayer.css";
 
-export { checkIfModelIsCurrentPrayer, getPrayerRowModels } from "./prayer_rows";
-
 export interface PrayerSectionProps {
   prayerTimingFuture: Promise<PrayerTimingModel | null>;
   appSettings: AppSettingsModel;

@@ -53,16 +53,14 @@ export async function scheduleReminders(
   const days = model.prayerTimes;
   if (!days) throw new TypeError("the timetable holds no prayerTimes");
   for (const day of days) {
-    void (async () => {
-      if (isMounted()) {
-        await addToNotification(
-          day,
-          model.settings,
-          appSettings.prayerNotificationOn,
-          appSettings.prayerNotificationBefore,
-        );
-      }
-    })();
+    if (isMounted()) {
+      void addToNotification(
+        day,
+        model.settings,
+        appSettings.prayerNotificationOn,
+        appSettings.prayerNotificationBefore,
+      );
+    }
   }
 }
 

@@ -4,7 +4,7 @@ import { APIManager } from "../api_manager";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { DeviceRegistration } from "../data_models/device_registration";
 import type { PlatformName } from "../platform/platform_name";
-import { getPreferences, type SharedPreferences } from "../platform/preferences";
+import { getPreferences } from "../platform/preferences";
 import { isPushMessage, type PushClient, type PushHandlers, type PushMessage } from "../platform/push";
 
 /** The congregation's topic, which every phone follows: "Tervanel_Topics_136". */
@@ -91,8 +91,6 @@ const liveHomeScreens: PushHandlers[] = [];
  */
 export function startPushSetup(setup: PushSetup): () => void {
   const { messaging, platform } = setup;
-  // `_HomePageState`'s push fields.
-  const state: { pushToken?: string; prefs?: SharedPreferences } = {};
 
   const _parseMessage = (_context: unknown, message: PushMessage) => {
     const text = pushMessageText(message, platform);
@@ -110,11 +108,10 @@ export function startPushSetup(setup: PushSetup): () => void {
   };
 
   const tokenStep = async (token: string) => {
-    state.pushToken = token;
     if (!setup.isMounted()) return;
-    state.prefs = await getPreferences();
-    const email = await state.prefs.getString("settings_email");
-    const mobile = await state.prefs.getString("settings_mobile");
+    const prefs = await getPreferences();
+    const email = await prefs.getString("settings_email");
+    const mobile = await prefs.getString("settings_mobile");
     console.log(`Email: ${email ?? "null"}, Phone Number: ${mobile ?? "null"}`);
     const registration = deviceRegistrationFor(token, email, mobile, platform);
     // Not awaited and not retried: the next start of a home screen registers again.

@@ -1,7 +1,6 @@
 // First screen: waits for the congregation's settings, then hands over to the home screen.
 import { IonContent, IonPage, IonSpinner } from "@ionic/react";
 import { useEffect, useState } from "react";
-import { APIManager } from "../api_manager";
 import { replaceWith } from "../app_navigator";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { Statics } from "../statics";
@@ -10,10 +9,9 @@ import { HomePage } from "./home_page";
 export interface SplashScreenProps {
   /**
    * The settings request, already under way. The root sends it as soon as the client id is
-   * set, so the answer does not wait for the page stack to mount this screen. Without it the
-   * screen sends the request itself when it starts.
+   * set, so the answer does not wait for the page stack to mount this screen.
    */
-  applicationInfo?: Promise<AppSettingsModel | null>;
+  applicationInfo: Promise<AppSettingsModel | null>;
 }
 
 export function SplashScreen({ applicationInfo }: SplashScreenProps) {
@@ -22,7 +20,7 @@ export function SplashScreen({ applicationInfo }: SplashScreenProps) {
   useEffect(() => {
     let onScreen = true;
     const start = async () => {
-      const settings = await (applicationInfo ?? APIManager.getApplicationInfo());
+      const settings = await applicationInfo;
       if (settings) {
         Statics.applicationInfo = settings;
         await replaceWith(() => <HomePage appSettings={settings} />);

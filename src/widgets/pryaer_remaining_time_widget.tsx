@@ -5,8 +5,6 @@ import type { PrayerRowModelWithTwoTime } from "../models/prayer_row_model_with_
 import { calculateTimeToShow, remainingTimeText } from "./remaining_time";
 import "./pryaer_remaining_time_widget.css";
 
-export { calculateTimeToShow, padWithZero } from "./remaining_time";
-
 export interface PrayerRemainingTimeWidgetProps {
   prayerRow: PrayerRowModelWithTwoTime;
 }

@@ -1,0 +1,23 @@
+// A test whose worker runs the demo content service on a fixed day's clock (its noon), so
+// the service and a page with an installed clock agree on the day.
+import { startContentService, type ContentService } from "../content-service/server";
+import { test as base } from "./fixtures";
+
+export function testOnDay(day: Date) {
+  return base.extend<object, { service: ContentService }>({
+    service: [
+      // oxlint-disable-next-line no-empty-pattern -- Playwright reads the fixture's needs from it
+      async ({}, provide) => {
+        const service = await startContentService({
+          port: 0,
+          staticDir: "dist",
+          quiet: true,
+          now: () => new Date(day.getTime() + 12 * 3600_000),
+        });
+        await provide(service);
+        await service.close();
+      },
+      { scope: "worker" },
+    ],
+  });
+}
