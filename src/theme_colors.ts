@@ -68,6 +68,12 @@ function relativeLuminance(argb: number): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+/** The contrast ratio of two colours, 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** Black or white, whichever reads better on the given colour. */
 export function contrastOn(argb: number): number {
   const l = relativeLuminance(argb);

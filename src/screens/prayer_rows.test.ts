@@ -3,11 +3,11 @@ import { AppSettingsModel, SettingsIcon } from "../data_models/app_settings_mode
 import { Asr, PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
 import { PrayerRowModelWithTwoTime } from "../models/prayer_row_model_with_two_time";
 import { Statics } from "../statics";
+import { contrastRatio } from "../theme_colors";
 import {
   buildTimetablePages,
   checkIfModelIsCurrentPrayer,
   COUNTDOWN_YELLOW,
-  contrastRatio,
   currentRowColor,
   getPrayerRowModels,
 } from "./prayer_rows";

@@ -4,7 +4,7 @@ import type { AppSettingsModel } from "../data_models/app_settings_model";
 import type { Asr, PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
 import { DateDelegate, type ClockTime } from "../delegates/date_delegate";
 import { PrayerRowModelWithTwoTime } from "../models/prayer_row_model_with_two_time";
-import type { ColorSwatch, Shade } from "../theme_colors";
+import { contrastRatio, type ColorSwatch, type Shade } from "../theme_colors";
 import { parseDayMonthYear } from "./day_date";
 
 /** The six rows of one day: Fajr, sunrise, Dhuhr, Asr, Maghrib, Isha. */
@@ -124,19 +124,6 @@ export function buildTimetablePages(
 // The current row carries white labels and a yellow countdown; both must stay readable.
 export const COUNTDOWN_YELLOW = 0xffffeb3b;
 const READABLE = 4.5;
-
-function luminance(argb: number): number {
-  const [r, g, b] = [16, 8, 0].map((shift) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-export function contrastRatio(a: number, b: number): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 function darker(argb: number, factor: number): number {
   const channel = (shift: number) => Math.round(((argb >>> shift) & 0xff) * factor);
