@@ -104,6 +104,20 @@ function current(): HTMLIonNavElement {
   return nav;
 }
 
+/**
+ * Loads a screen's code on demand and pushes its page. A screen that cannot be loaded
+ * (offline, say) opens nothing, as a tap on an unknown action code.
+ */
+export function pushLoadedPage<T>(
+  load: () => Promise<T>,
+  page: (loaded: T) => ReactElement,
+  push: (page: PageFactory) => Promise<void> = pushPage,
+): void {
+  load()
+    .then((loaded) => push(() => page(loaded)))
+    .catch(() => undefined);
+}
+
 /** Pushes a page on top of the current one. */
 export async function pushPage(page: PageFactory): Promise<void> {
   const element = current();

@@ -9,13 +9,20 @@ import { MapUtils } from "./Utils/MapUtils";
 // The page stack is stubbed: a push records the screen it would show.
 const pushed = vi.hoisted(() => [] as string[]);
 
-vi.mock("./app_navigator", () => ({
-  pushPage: async (page: () => ReactElement) => {
+vi.mock("./app_navigator", async (importOriginal) => {
+  const pushPage = async (page: () => ReactElement) => {
     const element = page();
     const type = element.type as { screenName?: string; name?: string };
     pushed.push(type.screenName ?? type.name ?? "?");
-  },
-}));
+  };
+  // The real loader over the stubbed push, so its failure handling is the one tested.
+  const actual = await importOriginal<typeof import("./app_navigator")>();
+  return {
+    pushPage,
+    pushLoadedPage: <T>(load: () => Promise<T>, page: (loaded: T) => ReactElement) =>
+      actual.pushLoadedPage(load, page, pushPage),
+  };
+});
 
 vi.mock("./screens/home_page", () => ({ HomePage: Object.assign(() => null, { screenName: "HomePage" }) }));
 

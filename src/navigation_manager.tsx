@@ -1,6 +1,6 @@
 // Turns the actions that the congregation configures (menus, footer, drawer, announcement
 // buttons) into navigation steps, and opens web, mail and map addresses.
-import { pushPage } from "./app_navigator";
+import { pushLoadedPage, pushPage } from "./app_navigator";
 import { isLaunchable, urlLauncher } from "./platform/url_launcher";
 import { ACTION_SCREENS } from "./screens/action_screens";
 import { HomePage } from "./screens/home_page";
@@ -44,10 +44,7 @@ export class NavigationManager {
     }
     const entry = ACTION_SCREENS.find(([screenCode]) => screenCode === code);
     if (!entry) return;
-    // A screen that cannot be loaded (offline, say) opens nothing, as a tap on an unknown code.
-    entry[1]()
-      .then((Screen) => pushPage(() => <Screen />))
-      .catch(ignore);
+    pushLoadedPage(entry[1], (Screen) => <Screen />);
   }
 
   static async navigateToWeb(_context: NavigationContext, url: Text, data: Text, type: Text): Promise<void> {

@@ -28,7 +28,7 @@ import {
   type CSSProperties,
 } from "react";
 import { APIManager } from "../api_manager";
-import { onStackChange, pushPage, stackDepth } from "../app_navigator";
+import { onStackChange, pushLoadedPage, stackDepth } from "../app_navigator";
 import type { AppSettingsModel, SettingsIcon } from "../data_models/app_settings_model";
 import type { CustomDrawerModel } from "../data_models/custom_drawer_model";
 import { getBottomtNavigationModels } from "../models/bottom_navigation_model";
@@ -56,13 +56,11 @@ const NOT_STARTED: HomeRequests = {
   eventsFuture: new Promise(() => {}),
 };
 
-async function openSettings(): Promise<void> {
-  try {
-    const { SettingsScreen } = await import("./settings_ui");
-    await pushPage(() => <SettingsScreen />);
-  } catch {
-    // The screen could not be loaded (offline, say): the tap opens nothing.
-  }
+function openSettings(): void {
+  pushLoadedPage(
+    () => import("./settings_ui"),
+    ({ SettingsScreen }) => <SettingsScreen />,
+  );
 }
 
 /** Restores the colour the member chose in the settings; an index outside the list is ignored. */
@@ -193,7 +191,7 @@ export function HomePage({ appSettings }: HomePageProps) {
               <h1 className="home-title">{appSettings.clientName ?? ""}</h1>
             </IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label="Settings" onClick={() => void openSettings()}>
+              <IonButton aria-label="Settings" onClick={openSettings}>
                 <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
               </IonButton>
             </IonButtons>
@@ -357,7 +355,7 @@ function HomeDrawer({
           </li>
         ))}
         <li>
-          <button type="button" className="home-drawer-entry" onClick={() => void openSettings()}>
+          <button type="button" className="home-drawer-entry" onClick={openSettings}>
             <IonIcon icon={settingsSharp} className="home-drawer-icon" aria-hidden="true" />
             <span>App settings</span>
           </button>

@@ -3,7 +3,7 @@
 // registration, and the congregation's topic; a message with a text opens the message
 // dialog over the home screen.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { pushPage } from "../app_navigator";
+import { pushLoadedPage } from "../app_navigator";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { getPlatform } from "../platform/platform_name";
 import { pushClient } from "../platform/push";
@@ -63,9 +63,10 @@ export function usePushSetup(appSettings: AppSettingsModel, isMounted: () => boo
   const close = (id: number) => setDialogs((open) => open.filter((dialog) => dialog.id !== id));
   const readMore = (id: number) => {
     close(id);
-    import("./announcement_screen")
-      .then(({ AnnouncementScreen }) => pushPage(() => <AnnouncementScreen />))
-      .catch(() => {});
+    pushLoadedPage(
+      () => import("./announcement_screen"),
+      ({ AnnouncementScreen }) => <AnnouncementScreen />,
+    );
   };
 
   if (!Dialog) return null;

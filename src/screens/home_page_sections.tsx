@@ -7,7 +7,7 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import { useEffect, useId } from "react";
 import { APIManager } from "../api_manager";
-import { pushPage } from "../app_navigator";
+import { pushLoadedPage } from "../app_navigator";
 import type { AnnouncementModel } from "../data_models/announcement_model";
 import type { Event } from "../data_models/event_model";
 import type { Slide } from "../data_models/slideshow_model";
@@ -17,10 +17,12 @@ import { AnnouncementItemSmall } from "../widgets/announcement_item_horizontal";
 import { useRequest, type Snapshot } from "../widgets/future_builder";
 import { announcementStripHeight, loopPages } from "./home_page_layout";
 
-async function openSlide(slide: Slide): Promise<void> {
+function openSlide(slide: Slide): void {
   // The full-screen page and its web view load only when a member taps a slide.
-  const { FullScreenImage } = await import("./full_screen_image_screen");
-  await pushPage(() => <FullScreenImage slide={slide} />);
+  pushLoadedPage(
+    () => import("./full_screen_image_screen"),
+    ({ FullScreenImage }) => <FullScreenImage slide={slide} />,
+  );
 }
 
 /** `buildSlideShow` */
@@ -51,7 +53,7 @@ export function SlideShow({ buildKey }: { buildKey: number }) {
               type="button"
               className="home-slide"
               aria-label={slide.title || `Slide ${(i % slides.length) + 1}`}
-              onClick={() => void openSlide(slide).catch(() => undefined)}
+              onClick={() => openSlide(slide)}
             >
               <NetworkImage src={slide.imagePath ?? ""} fit="contain" className="home-slide-image" priority />
             </button>
@@ -62,11 +64,13 @@ export function SlideShow({ buildKey }: { buildKey: number }) {
   );
 }
 
-async function openAnnouncement(announcements: readonly AnnouncementModel[], i: number): Promise<void> {
+function openAnnouncement(announcements: readonly AnnouncementModel[], i: number): void {
   console.log(`len ${announcements.length}`);
   const announcementModel = announcements[i];
-  const { DetailAnnouncementScreen } = await import("./announcement_screen_detail");
-  await pushPage(() => <DetailAnnouncementScreen announcementModel={announcementModel} />);
+  pushLoadedPage(
+    () => import("./announcement_screen_detail"),
+    ({ DetailAnnouncementScreen }) => <DetailAnnouncementScreen announcementModel={announcementModel} />,
+  );
 }
 
 /** `buildAnnouncement` */
@@ -91,7 +95,7 @@ export function AnnouncementStrip({ buildKey, height }: { buildKey: number; heig
             <AnnouncementItemSmall
               announcement={announcement}
               index={i}
-              onTap={(index) => void openAnnouncement(announcements, index)}
+              onTap={(index) => openAnnouncement(announcements, index)}
             />
           </li>
         ))}
