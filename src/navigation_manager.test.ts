@@ -7,14 +7,19 @@ import { Statics } from "./statics";
 import { MapUtils } from "./Utils/MapUtils";
 
 // The page stack is stubbed: a push records the screen it would show.
-const pushed = vi.hoisted(() => [] as string[]);
+const { pushed, pushPage } = vi.hoisted(() => {
+  const screens: string[] = [];
+  return {
+    pushed: screens,
+    pushPage: async (page: () => ReactElement) => {
+      const element = page();
+      const type = element.type as { screenName?: string; name?: string };
+      screens.push(type.screenName ?? type.name ?? "?");
+    },
+  };
+});
 
 vi.mock("./app_navigator", async (importOriginal) => {
-  const pushPage = async (page: () => ReactElement) => {
-    const element = page();
-    const type = element.type as { screenName?: string; name?: string };
-    pushed.push(type.screenName ?? type.name ?? "?");
-  };
   // The real loader over the stubbed push, so its failure handling is the one tested.
   const actual = await importOriginal<typeof import("./app_navigator")>();
   return {
