@@ -13,7 +13,7 @@ import {
   setLocalNotificationsForTesting,
   type MemoryLocalNotifications,
 } from "../platform/local_notifications";
-import { useDemoService } from "../testing/demo_service";
+import { demoServiceForTests } from "../testing/demo_service";
 import { _initRequests, notificationIdFor, scheduleReminders } from "./home_page_requests";
 
 const LABELS = new Settings({
@@ -262,7 +262,7 @@ describe("the notification plugin", () => {
 const iso = (d: Date) => format(d, "yyyy-MM-dd");
 
 describe("_initRequests against the demo service", () => {
-  const service = useDemoService();
+  const service = demoServiceForTests();
 
   it("asks for ten days from today and today's events, then schedules their future reminders", async () => {
     const app = settings("adhan", 15);

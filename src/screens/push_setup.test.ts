@@ -5,10 +5,10 @@ import { AppSettingsModel } from "../data_models/app_settings_model";
 import { memoryTextStore, setPreferencesForTesting } from "../platform/preferences";
 import { memoryPushClient, type MemoryPushClient } from "../platform/push";
 import type { PlatformName } from "../platform/platform_name";
-import { useDemoService } from "../testing/demo_service";
+import { demoServiceForTests } from "../testing/demo_service";
 import { startPushSetup } from "./push_messages";
 
-const service = useDemoService();
+const service = demoServiceForTests();
 let log: MockInstance<typeof console.log>;
 let client: MemoryPushClient;
 const stops: Array<() => void> = [];

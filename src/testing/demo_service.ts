@@ -5,7 +5,7 @@ import { startContentService, type ContentService } from "../../content-service/
 import { APIManager } from "../api_manager";
 
 /** Starts the demo service for the enclosing file or describe block; call the result inside a test. */
-export function useDemoService(clientId = 136): () => ContentService {
+export function demoServiceForTests(clientId = 136): () => ContentService {
   let service: ContentService | undefined;
   beforeAll(async () => {
     service = await startContentService({ port: 0, quiet: true });
