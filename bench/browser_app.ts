@@ -4,6 +4,7 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { startContentService, type ContentService } from "../content-service/server";
 
 export const REPO = join(import.meta.dirname, "..");
@@ -121,6 +122,20 @@ export function probeScript(name: string, areaSelector = TIMETABLE_AREA): string
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
+}
+
+/** Waits until the probe has noted `mark`; fails after `timeout` ms. */
+export async function probeNoted(page: Page, mark: keyof ProbeTimes, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    (key) => (window as { __startProbe?: ProbeTimes }).__startProbe?.[key] != null,
+    mark,
+    { timeout },
+  );
+}
+
+/** The times the probe has noted so far. */
+export function probeTimes(page: Page): Promise<ProbeTimes> {
+  return page.evaluate(() => (window as unknown as { __startProbe: ProbeTimes }).__startProbe);
 }
 
 /** The whole-page figure: the name, and the timetable with its first time once it is there. */

@@ -4,7 +4,7 @@
 // FIRST_DRAW_COMPARE=<folder of another build> measures that build too, alternating runs.
 import { chromium, type Browser } from "playwright-core";
 import { ENDPOINT_KEYS } from "../content-service/server";
-import { chromiumPath, DIST, ensureBuilt, serveApp } from "./browser_app";
+import { chromiumPath, DIST, ensureBuilt, serveApp, TIMETABLE_AREA } from "./browser_app";
 import { median } from "./timing";
 
 const RUNS = Number(process.env.FIRST_DRAW_RUNS ?? 7);
@@ -38,7 +38,7 @@ async function run(browser: Browser, url: string): Promise<Tasks> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(observeLongTasks);
     await page.goto(url);
-    await page.locator('[aria-label="Prayer times"] .prayer-row').first().waitFor({ timeout: 30_000 });
+    await page.locator(`${TIMETABLE_AREA} .prayer-row`).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(SETTLE_MS);
     const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     return {

@@ -7,10 +7,11 @@ import {
   congregationName,
   ensureBuilt,
   kB,
+  probeNoted,
   probeScript,
+  probeTimes,
   readyAt,
   serveApp,
-  type ProbeTimes,
 } from "./browser_app";
 
 const AIM_BYTES = 200_000;
@@ -36,24 +37,10 @@ export default async function (): Promise<void> {
     const page = await context.newPage();
     await page.addInitScript(probeScript(congregation));
     await page.goto(service.url);
-    await page.waitForFunction(
-      () => (window as { __startProbe?: ProbeTimes }).__startProbe?.nameAt != null,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
+    await probeNoted(page, "nameAt", 30_000);
     // The timetable comes after the name; wait a little for it when this build has one.
-    await page
-      .waitForFunction(
-        () => (window as { __startProbe?: ProbeTimes }).__startProbe?.firstTimeAt != null,
-        null,
-        {
-          timeout: TIMETABLE_GRACE_MS,
-        },
-      )
-      .catch(() => undefined);
-    const times = await page.evaluate(() => (window as unknown as { __startProbe: ProbeTimes }).__startProbe);
+    await probeNoted(page, "firstTimeAt", TIMETABLE_GRACE_MS).catch(() => undefined);
+    const times = await probeTimes(page);
     const ready = readyAt(times) ?? Infinity;
     const scripts = await page.evaluate(() =>
       performance

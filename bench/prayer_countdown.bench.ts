@@ -3,18 +3,13 @@
 // the countdown itself). Renders are read from React's commits through the hook that
 // developer tools use, so the app carries nothing for this.
 import { chromium } from "@playwright/test";
-import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { startContentService } from "../content-service/server";
+import { chromiumPath } from "./browser_app";
 import { median } from "./timing";
 
 const DAY = new Date("2026-03-10T00:00:00Z");
 const TICKS = 12;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
 
 interface TickRecord {
   cost: number;

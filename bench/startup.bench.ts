@@ -12,7 +12,9 @@ import {
   chromiumPath,
   congregationName,
   ensureBuilt,
+  probeNoted,
   probeScript,
+  probeTimes,
   readyAt,
   serveApp,
   TIMETABLE_AREA,
@@ -32,8 +34,6 @@ interface Goal {
   timetable: boolean;
 }
 
-const readProbe = () => (window as unknown as { __startProbe: ProbeTimes }).__startProbe;
-
 function slowDown(service: ContentService): void {
   for (const key of ENDPOINT_KEYS) service.control.delay(key, ANSWER_DELAY_MS);
 }
@@ -51,24 +51,14 @@ async function start(browser: Browser, url: string, name: string, goal: Goal | n
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(probeScript(name));
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as { __startProbe?: ProbeTimes }).__startProbe?.nameAt != null,
-      null,
-      {
-        timeout: RUN_TIMEOUT_MS,
-      },
-    );
+    await probeNoted(page, "nameAt", RUN_TIMEOUT_MS);
     if (goal === null || goal.timetable)
-      await page
-        .waitForFunction(
-          () => (window as { __startProbe?: ProbeTimes }).__startProbe?.firstTimeAt != null,
-          null,
-          { timeout: goal === null ? TIMETABLE_GRACE_MS : RUN_TIMEOUT_MS },
-        )
-        .catch((error: unknown) => {
+      await probeNoted(page, "firstTimeAt", goal === null ? TIMETABLE_GRACE_MS : RUN_TIMEOUT_MS).catch(
+        (error: unknown) => {
           if (goal !== null) throw error;
-        });
-    const times = await page.evaluate(readProbe);
+        },
+      );
+    const times = await probeTimes(page);
     const origin = await page.evaluate(() => performance.timeOrigin);
     return { ...times, origin } as ProbeTimes & { origin: number };
   } finally {

@@ -3,19 +3,13 @@
 // is still defined, drawn and working: a component lost to tree-shaking would stay a bare tag.
 import { expect, test, type Page } from "@playwright/test";
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { build } from "vite";
+import { startContentService, type ContentService } from "../content-service/server";
 
 const REPO = join(import.meta.dirname, "..");
 const PAGE_SOURCE = join(import.meta.dirname, "ionic_components_page");
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-};
 
 // The elements the page draws at once (overlays come with the interactions below).
 const DRAWN = [
@@ -77,7 +71,7 @@ const DRAWN = [
 ];
 
 let outDir: string;
-let server: Server;
+let server: ContentService;
 let url: string;
 
 test.beforeAll(async () => {
@@ -88,26 +82,12 @@ test.beforeAll(async () => {
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
-  server = createServer((request, response) => {
-    const path = normalize(new URL(request.url ?? "/", "http://localhost").pathname).replace(
-      /^(\.\.[/\\])+/,
-      "",
-    );
-    const file = join(outDir, path === "/" ? "index.html" : path);
-    readFile(file).then(
-      (body) =>
-        response
-          .writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" })
-          .end(body),
-      () => response.writeHead(404).end(),
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  server = await startContentService({ port: 0, staticDir: outDir, quiet: true });
+  url = `${server.url}/`;
 });
 
 test.afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await server.close();
   await rm(outDir, { recursive: true, force: true });
 });
 

@@ -1,6 +1,7 @@
 // The qibla compass, driven by a set position and synthetic compass events. An init script
 // counts the orientation listeners, position watches and vibrations the page holds, so the
 // tests can see that leaving the screen stops every sensor.
+import type { BrowserContext } from "@playwright/test";
 import { expect, test, type Page } from "./fixtures";
 import { openByActionCode } from "./navigation";
 
@@ -75,11 +76,22 @@ async function turnOf(page: Page, selector: string): Promise<number> {
   return Number(await page.locator(selector).getAttribute("data-turn"));
 }
 
+interface Opening {
+  page: Page;
+  context: BrowserContext;
+  service: Parameters<typeof openByActionCode>[1];
+  openApp: () => Promise<void>;
+}
+
+/** Opens the compass; with a position (null: none to be found) the location permission is granted first. */
 async function openCompass(
-  page: Page,
-  service: Parameters<typeof openByActionCode>[1],
-  openApp: () => Promise<void>,
+  { page, context, service, openApp }: Opening,
+  position?: { latitude: number; longitude: number } | null,
 ) {
+  if (position !== undefined) {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation(position);
+  }
   await countSensors(page);
   await openByActionCode(page, service, openApp, "QIBLA_DIRECTION");
   await expect(page.locator("ion-title", { hasText: "Qibla" })).toBeVisible();
@@ -93,11 +105,9 @@ test.describe("qibla compass", () => {
     openApp,
     visit,
   }) => {
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation(NEW_YORK);
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
-    await openCompass(page, service, openApp);
+    await openCompass({ page, context, service, openApp }, NEW_YORK);
     await expect.poll(async () => (await sensors(page)).watches).toBe(1);
 
     await headTo(page, 0);
@@ -144,9 +154,7 @@ test.describe("qibla compass", () => {
     openApp,
     visit,
   }) => {
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation(NEW_YORK);
-    await openCompass(page, service, openApp);
+    await openCompass({ page, context, service, openApp }, NEW_YORK);
     const content = page.locator("ion-content.qibla-content");
     await expect.poll(async () => (await sensors(page)).watches).toBe(1);
 
@@ -174,9 +182,7 @@ test.describe("qibla compass", () => {
     service,
     openApp,
   }) => {
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation({ latitude: 28.6139, longitude: 77.209 });
-    await openCompass(page, service, openApp);
+    await openCompass({ page, context, service, openApp }, { latitude: 28.6139, longitude: 77.209 });
     await expect.poll(async () => (await sensors(page)).watches).toBe(1);
     await headTo(page, 266.5966 - 180);
     await expect(page.getByText("266.6°")).toBeVisible();
@@ -190,9 +196,7 @@ test.describe("qibla compass", () => {
     openApp,
     visit,
   }) => {
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation(null);
-    await openCompass(page, service, openApp);
+    await openCompass({ page, context, service, openApp }, null);
     await expect(page.getByText("Please enable Location service")).toBeVisible();
     await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
     await visit("service off");
@@ -207,7 +211,7 @@ test.describe("qibla compass", () => {
   }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
-    await openCompass(page, service, openApp);
+    await openCompass({ page, context, service, openApp });
     await expect(page.getByText("Location service permission denied")).toBeVisible();
     await visit("permission denied");
     expect(await sensors(page)).toMatchObject({ orientation: 0, watches: 0 });
@@ -230,13 +234,11 @@ test.describe("qibla compass", () => {
     service,
     openApp,
   }) => {
-    await context.grantPermissions(["geolocation"]);
-    await context.setGeolocation(NEW_YORK);
     // A Safari-like browser: orientation needs the member's consent, the heading comes on the plain event.
     await page.addInitScript(() => {
       Object.defineProperty(DeviceOrientationEvent, "requestPermission", { value: async () => "granted" });
     });
-    await openCompass(page, service, openApp);
+    await openCompass({ page, context, service, openApp }, NEW_YORK);
     const allow = page.getByRole("button", { name: "Allow compass" });
     await expect(allow).toBeVisible();
     await allow.click();

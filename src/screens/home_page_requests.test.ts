@@ -1,19 +1,7 @@
 // The reminder step against an in-memory scheduler, on a controlled clock; and the start
 // step against the demo service.
 import { format } from "date-fns";
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from "vitest";
-import { startContentService, type ContentService } from "../../content-service/server";
-import { APIManager } from "../api_manager";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { AppSettingsModel } from "../data_models/app_settings_model";
 import { Asr, PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
 import {
@@ -25,6 +13,7 @@ import {
   setLocalNotificationsForTesting,
   type MemoryLocalNotifications,
 } from "../platform/local_notifications";
+import { demoServiceForTests } from "../testing/demo_service";
 import { _initRequests, notificationIdFor, scheduleReminders } from "./home_page_requests";
 
 const LABELS = new Settings({
@@ -273,15 +262,9 @@ describe("the notification plugin", () => {
 const iso = (d: Date) => format(d, "yyyy-MM-dd");
 
 describe("_initRequests against the demo service", () => {
-  let service: ContentService;
-  beforeAll(async () => {
-    service = await startContentService({ port: 0, quiet: true });
-  });
-  afterAll(() => service.close());
+  const service = demoServiceForTests();
 
   it("asks for ten days from today and today's events, then schedules their future reminders", async () => {
-    APIManager.baseUrl = `${service.url}/stelvo-rest/`;
-    APIManager.clientId = 136;
     const app = settings("adhan", 15);
     const first = _initRequests(app, mounted);
     const second = _initRequests(app, mounted); // a pull-down right after the start
@@ -295,7 +278,9 @@ describe("_initRequests against the demo service", () => {
     expect(scheduler.pending.size).toBeLessThanOrEqual(10 * 6);
     const now = Date.now();
     expect([...scheduler.pending.values()].every((r) => r.at.getTime() > now - 5000)).toBe(true);
-    const paths = service.control.requests().map((r) => r.path);
+    const paths = service()
+      .control.requests()
+      .map((r) => r.path);
     const today = new Date();
     const last = new Date(today.getTime() + 9 * 24 * 3600 * 1000);
     expect(paths).toContain(

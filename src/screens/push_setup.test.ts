@@ -1,38 +1,19 @@
 // The home screen's push start steps against an in-memory push client and the demo
 // content service: the handlers in force, the dialogs, the log lines and the registration.
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from "vitest";
-import { startContentService, type ContentService } from "../../content-service/server";
-import { APIManager } from "../api_manager";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { AppSettingsModel } from "../data_models/app_settings_model";
 import { memoryTextStore, setPreferencesForTesting } from "../platform/preferences";
 import { memoryPushClient, type MemoryPushClient } from "../platform/push";
 import type { PlatformName } from "../platform/platform_name";
+import { demoServiceForTests } from "../testing/demo_service";
 import { startPushSetup } from "./push_messages";
 
-let service: ContentService;
+const service = demoServiceForTests();
 let log: MockInstance<typeof console.log>;
 let client: MemoryPushClient;
 const stops: Array<() => void> = [];
 
-beforeAll(async () => {
-  service = await startContentService({ port: 0, quiet: true });
-});
-
-afterAll(() => service.close());
-
 beforeEach(() => {
-  APIManager.baseUrl = `${service.url}/stelvo-rest/`;
-  APIManager.clientId = 136;
   // No token unless a test gives one, so that no registration lands in a later test.
   client = memoryPushClient(null);
   setPreferencesForTesting(memoryTextStore());
@@ -42,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   while (stops.length) stops.pop()?.();
   setPreferencesForTesting(undefined);
-  service.control.reset();
   vi.restoreAllMocks();
 });
 
@@ -71,8 +51,8 @@ function startHome({
 }
 
 const registrations = () =>
-  service.control
-    .requests()
+  service()
+    .control.requests()
     .filter((request) => request.method === "POST" && request.path.endsWith("/register"));
 
 describe("startPushSetup", () => {
@@ -178,7 +158,7 @@ describe("the token step", () => {
   });
 
   it("ignores a failed registration", async () => {
-    service.control.fail("registerDevice", 500);
+    service().control.fail("registerDevice", 500);
 
     startHome({ androidAppId: 12 });
 

@@ -35,28 +35,20 @@ const DAYS_CLASS: Record<RamdanDays, string> = {
 };
 
 function _firstColumn(isHeader: boolean, days: RamdanDays) {
-  if (!isHeader && days === RamdanDays.ARE_PREV_DAYS)
+  if (!isHeader && days === RamdanDays.IS_TODAY)
     return (
-      <IonIcon
-        className="ramadan-marker"
-        data-marker="check"
-        icon={checkmark}
-        style={{ color: PAST_DAY_MARK_GREEN }}
-        aria-hidden="true"
-      />
+      <IonIcon className="ramadan-marker" data-marker="chevron" icon={chevronForward} aria-hidden="true" />
     );
-  if (isHeader || days === RamdanDays.ARE_COMING_DAYS)
-    return (
-      <IonIcon
-        className="ramadan-marker"
-        data-marker="check"
-        icon={checkmark}
-        style={{ color: "transparent" }}
-        aria-hidden="true"
-      />
-    );
+  // The header and coming days keep the mark's place with a clear one.
+  const past = !isHeader && days === RamdanDays.ARE_PREV_DAYS;
   return (
-    <IonIcon className="ramadan-marker" data-marker="chevron" icon={chevronForward} aria-hidden="true" />
+    <IonIcon
+      className="ramadan-marker"
+      data-marker="check"
+      icon={checkmark}
+      style={{ color: past ? PAST_DAY_MARK_GREEN : "transparent" }}
+      aria-hidden="true"
+    />
   );
 }
 

@@ -26,14 +26,6 @@ export class Stream<T> {
 
   constructor(private readonly source: Source<T>) {}
 
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  get hasListener(): boolean {
-    return this.listeners.size > 0;
-  }
-
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Subscription {
     if (this.closed) return { cancel() {} };
     const listener: Listener<T> = { onData, onError };

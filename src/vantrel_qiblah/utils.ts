@@ -4,18 +4,11 @@
 const k = 0.017453292519943295; // π / 180
 
 export class Utils {
-  private static _la: number | undefined;
-  private static _lo: number | undefined;
-
   /** The Kaaba's latitude, 21.422487 degrees, in radians. */
-  static get _deLa(): number {
-    return (Utils._la ??= 0.3738929321156825);
-  }
+  static readonly _deLa = 0.3738929321156825;
 
   /** The Kaaba's longitude, 39.826206 degrees, in radians. */
-  static get _deLo(): number {
-    return (Utils._lo ??= 0.6950984232775208);
-  }
+  static readonly _deLo = 0.6950984232775208;
 
   /**
    * The initial great-circle bearing from the position to the Kaaba, clockwise from true

@@ -1,6 +1,6 @@
 // The band check behind the qibla screen's green background. The needle angle is
 // −qiblah in radians and qiblah is never reduced, so the angle is first brought within
-// half a turn of −3π (the Part's band, heading half a turn from the bearing); then it is
+// half a turn of −3π (the band: heading half a turn from the bearing); then it is
 // rounded to two decimals, as text, and tested against the band's bounds.
 
 const TURN = 2 * Math.PI;

@@ -24,7 +24,7 @@ import {
 } from "../../vantrel_qiblah/vantrel_qiblah";
 import { LoadingIndicator } from "./loading_indicator";
 import { LocationErrorWidget } from "./location_error_widget";
-import { useStream } from "./use_stream";
+import { useStream, type StreamSnapshot } from "./use_stream";
 
 const k = 0.017453292519943295;
 const DIAL = `${import.meta.env.BASE_URL}assets/compass.svg`;
@@ -75,7 +75,7 @@ export function QiblahCompass({ directionCallback: given }: CompassProps) {
 }
 
 function compassView(
-  location: ReturnType<typeof useStream<LocationStatus>>,
+  location: StreamSnapshot<LocationStatus>,
   directionCallback: DirectionCallback,
   retry: () => void,
 ) {
