@@ -1,6 +1,7 @@
-import { expect, test } from "./fixtures";
+import { expect, test, type Page } from "./fixtures";
 import {
   choose,
+  expectMessagesInOrder,
   expectShown,
   field,
   fill,
@@ -10,6 +11,19 @@ import {
   snackBar,
 } from "./forms";
 import { openByActionCode } from "./navigation";
+
+async function fillAsker(page: Page): Promise<void> {
+  await fill(page, "Name", "Amina");
+  await fill(page, "Email", "amina@example.org");
+  await fill(page, "mobile number", "4165550199");
+}
+
+async function fillForm(page: Page): Promise<void> {
+  await fillAsker(page);
+  await choose(page, "Select Category", "General");
+  await choose(page, "Select Imam", "Imam Yusuf Rahman");
+  await fill(page, "Enter your question", "When is Eid?");
+}
 
 test.describe("ask the imam", () => {
   test("tests the inputs in order, then sends them untrimmed and clears the form", async ({
@@ -40,12 +54,7 @@ test.describe("ask the imam", () => {
       [() => choose(page, "Select Imam", "Sheikh Omar Haddad"), "Please enter Question."],
       [() => fill(page, "Enter your question", "   "), "Please enter Question."],
     ];
-    for (const [fillIn, message] of steps) {
-      await fillIn();
-      await ask.click();
-      await expect(snackBar(page, message)).toBeVisible();
-      await runOutSnackBars(page);
-    }
+    await expectMessagesInOrder(page, ask, steps);
     expect(postedBodies(service.control.requests(), "/imamQuestions")).toEqual([]);
 
     await fill(page, "Enter your question", "  May I combine\nprayers when travelling?  ");
@@ -74,12 +83,7 @@ test.describe("ask the imam", () => {
     test(`keeps the input for another try after ${failure}`, async ({ page, service, openApp }) => {
       await page.clock.install();
       await openByActionCode(page, service, openApp, "ASK_IMAM");
-      await fill(page, "Name", "Amina");
-      await fill(page, "Email", "amina@example.org");
-      await fill(page, "mobile number", "4165550199");
-      await choose(page, "Select Category", "General");
-      await choose(page, "Select Imam", "Imam Yusuf Rahman");
-      await fill(page, "Enter your question", "When is Eid?");
+      await fillForm(page);
       if (failure === "a dropped connection") service.control.drop("imamQuestions");
       else service.control.fail("imamQuestions", 200);
 
@@ -107,9 +111,7 @@ test.describe("ask the imam", () => {
     await openByActionCode(page, service, openApp, "ASK_IMAM");
     await expect(page.getByText("Something went wrong! Please check back later.")).toHaveCount(1);
     await expect(selectButton(page, "Select Imam")).toHaveCount(0);
-    await fill(page, "Name", "Amina");
-    await fill(page, "Email", "amina@example.org");
-    await fill(page, "mobile number", "4165550199");
+    await fillAsker(page);
     await choose(page, "Select Category", "General");
     await page.getByRole("button", { name: "Ask" }).click();
     await expect(snackBar(page, "Please select Imam.")).toBeVisible();
@@ -128,9 +130,7 @@ test.describe("ask the imam", () => {
   test("an empty category list offers nothing to choose", async ({ page, service, openApp }) => {
     service.control.setFixture("questionCategories", "[]");
     await openByActionCode(page, service, openApp, "ASK_IMAM");
-    await fill(page, "Name", "Amina");
-    await fill(page, "Email", "amina@example.org");
-    await fill(page, "mobile number", "4165550199");
+    await fillAsker(page);
     await choose(page, "Select Imam", "Imam Yusuf Rahman");
     await fill(page, "Enter your question", "When is Eid?");
     await page.getByRole("button", { name: "Ask" }).click();
@@ -144,19 +144,11 @@ test.describe("ask the imam", () => {
     visit,
   }) => {
     await openByActionCode(page, service, openApp, "ASK_IMAM");
-    const fillForm = async () => {
-      await fill(page, "Name", "Amina");
-      await fill(page, "Email", "amina@example.org");
-      await fill(page, "mobile number", "4165550199");
-      await choose(page, "Select Category", "General");
-      await choose(page, "Select Imam", "Imam Yusuf Rahman");
-      await fill(page, "Enter your question", "When is Eid?");
-    };
     const title = page.locator("ion-title", { hasText: "Ask Imam" });
     const dialog = page.getByText("Sending request...");
     const posted = snackBar(page, "Question posted successfuly.");
 
-    await fillForm();
+    await fillForm(page);
     service.control.delay("imamQuestions", 4000);
     await page.getByRole("button", { name: "Ask" }).click();
     await expect(dialog).toBeVisible();
@@ -173,7 +165,7 @@ test.describe("ask the imam", () => {
     ];
     service.control.delay("imamQuestions", 2000);
     for (const [, dismiss] of dismissals) {
-      await fillForm();
+      await fillForm(page);
       await page.getByRole("button", { name: "Ask" }).click();
       await expect(dialog).toBeVisible();
       await dismiss();

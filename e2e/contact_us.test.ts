@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { choose, expectShown, field, fill, postedBodies, runOutSnackBars, snackBar } from "./forms";
+import { choose, expectMessagesInOrder, expectShown, field, fill, postedBodies, snackBar } from "./forms";
 import { openByActionCode } from "./navigation";
 
 test.describe("contact us", () => {
@@ -25,12 +25,7 @@ test.describe("contact us", () => {
       [() => fill(page, "Subject", "Hall booking"), "Please check Category's value."],
       [() => choose(page, "Select Category", "Facility Booking"), "Please check Message's value."],
     ];
-    for (const [fillIn, message] of steps) {
-      await fillIn();
-      await submit.click();
-      await expect(snackBar(page, message)).toBeVisible();
-      await runOutSnackBars(page);
-    }
+    await expectMessagesInOrder(page, submit, steps);
     expect(postedBodies(service.control.requests(), "/contact-us")).toEqual([]);
 
     await fill(page, "Enter Message", "Is the hall free on\nSaturday? ");

@@ -1,6 +1,7 @@
 // Dua categories and the duas of a category with favourites, against the demo content service.
 import { openByActionCode } from "./navigation";
 import { storedPreference } from "./community_helpers";
+import type { ContentService } from "../content-service/server";
 import { expect, test, type Page } from "./fixtures";
 
 const CATEGORIES = [
@@ -43,6 +44,18 @@ async function openCategory(page: Page, name: string): Promise<void> {
   await expect(page.locator("ion-title").last()).toHaveText(name);
 }
 
+/** Serves the categories and duas above and opens the category "Daily Life". */
+async function openDailyLife(
+  page: Page,
+  service: ContentService,
+  openApp: () => Promise<void>,
+): Promise<void> {
+  service.control.setFixture("duaCategories", JSON.stringify(CATEGORIES));
+  service.control.setFixture("duas", JSON.stringify(DUAS));
+  await openByActionCode(page, service, openApp, "DUAS");
+  await openCategory(page, "Daily Life");
+}
+
 test.describe("duas", () => {
   test("lists the categories with their icons, a grey placeholder for a missing one", async ({
     page,
@@ -70,10 +83,7 @@ test.describe("duas", () => {
     openApp,
     visit,
   }) => {
-    service.control.setFixture("duaCategories", JSON.stringify(CATEGORIES));
-    service.control.setFixture("duas", JSON.stringify(DUAS));
-    await openByActionCode(page, service, openApp, "DUAS");
-    await openCategory(page, "Daily Life");
+    await openDailyLife(page, service, openApp);
     await expect(cards(page)).toHaveText(["Before eating", "After eating", "On leaving home"]);
     const arabic = page.locator('.dua-text [lang="ar"][dir="rtl"]');
     await expect(arabic).toHaveText(["بِسْمِ اللَّهِ", "الْحَمْدُ لِلَّهِ الَّذِي أَطْعَمَنِي", "بِسْمِ اللَّهِ، تَوَكَّلْتُ عَلَى اللَّهِ"]);
@@ -91,10 +101,7 @@ test.describe("duas", () => {
     openApp,
     visit,
   }) => {
-    service.control.setFixture("duaCategories", JSON.stringify(CATEGORIES));
-    service.control.setFixture("duas", JSON.stringify(DUAS));
-    await openByActionCode(page, service, openApp, "DUAS");
-    await openCategory(page, "Daily Life");
+    await openDailyLife(page, service, openApp);
 
     await heart(page, "After eating").click();
     await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'After eating' to Favorites");
@@ -128,10 +135,7 @@ test.describe("duas", () => {
   });
 
   test("favourites outlast the visit and other categories", async ({ page, service, openApp }) => {
-    service.control.setFixture("duaCategories", JSON.stringify(CATEGORIES));
-    service.control.setFixture("duas", JSON.stringify(DUAS));
-    await openByActionCode(page, service, openApp, "DUAS");
-    await openCategory(page, "Daily Life");
+    await openDailyLife(page, service, openApp);
     await heart(page, "On leaving home").click();
     await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'On leaving home' to Favorites");
     await back(page).click();

@@ -1,5 +1,5 @@
 // The events calendar and the day details against the demo content service.
-import { openByActionCode, topMenuOpens } from "./navigation";
+import { openByActionCode, openByActionCodeOnceStoreIsOpen } from "./navigation";
 import { expect, test, type Page } from "./fixtures";
 import type { ContentService } from "../content-service/server";
 
@@ -44,6 +44,11 @@ function serve(service: ContentService): void {
   service.control.setFixture("eventCategories", JSON.stringify(CATEGORIES));
 }
 
+async function openEvents(page: Page, service: ContentService, openApp: () => Promise<void>): Promise<void> {
+  serve(service);
+  await openByActionCode(page, service, openApp, "EVENTS");
+}
+
 const chips = (page: Page) => page.locator(".event-date-chip");
 const cards = (page: Page) => page.locator(".event-card .event-card-title");
 
@@ -59,8 +64,7 @@ test.describe("events", () => {
     openApp,
     visit,
   }) => {
-    serve(service);
-    await openByActionCode(page, service, openApp, "EVENTS");
+    await openEvents(page, service, openApp);
     await expect(chips(page)).toHaveText(["9 March 2021", "Today", "2 March 2021"]);
     await expect(cards(page)).toHaveText([
       "Seerah Lecture",
@@ -75,8 +79,7 @@ test.describe("events", () => {
   });
 
   test("opens the day record of a card, with its banners", async ({ page, service, openApp, visit }) => {
-    serve(service);
-    await openByActionCode(page, service, openApp, "EVENTS");
+    await openEvents(page, service, openApp);
     await page.getByRole("button", { name: /Youth Night/ }).click();
     const details = page.locator(".event-details");
     await expect(page.locator("ion-title").last()).toHaveText("9 March 2021, Tue");
@@ -91,8 +94,7 @@ test.describe("events", () => {
     openApp,
     visit,
   }) => {
-    serve(service);
-    await openByActionCode(page, service, openApp, "EVENTS");
+    await openEvents(page, service, openApp);
     await page.getByRole("button", { name: "Event Categories" }).click();
     await expect(page.getByRole("menuitem")).toHaveText(["All", "Lectures", "Youth", "youth", "Everything"]);
     await visit("menu");
@@ -120,8 +122,7 @@ test.describe("events", () => {
     openApp,
     visit,
   }) => {
-    serve(service);
-    await openByActionCode(page, service, openApp, "EVENTS");
+    await openEvents(page, service, openApp);
     await chooseCategory(page, "youth");
     await expect(page.getByText("No Events found")).toBeVisible();
     await visit("none");
@@ -154,12 +155,7 @@ test.describe("events", () => {
     openApp,
   }) => {
     serve(service);
-    topMenuOpens(service, "EVENTS");
-    await openApp();
-    await expect(page.getByRole("button", { name: "Open", exact: true })).toBeVisible();
-    // The store opens its boxes after start; give it the moment it needs.
-    await page.waitForTimeout(1500);
-    await page.getByRole("button", { name: "Open", exact: true }).click();
+    await openByActionCodeOnceStoreIsOpen(page, service, openApp, "EVENTS");
     await expect(cards(page)).toHaveCount(5);
     await page.locator(".ion-page").last().getByRole("button", { name: "back" }).click();
 

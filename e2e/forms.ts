@@ -1,4 +1,5 @@
 // Filling the member forms as a member does, and reading their snack bars.
+import type { Locator } from "@playwright/test";
 import { expect, type Page } from "./fixtures";
 
 export function field(page: Page, hint: string) {
@@ -49,4 +50,21 @@ export function postedBodies(
   pathEnd: string,
 ): string[] {
   return requests.filter((r) => r.method === "POST" && r.path.endsWith(pathEnd)).map((r) => r.body);
+}
+
+/**
+ * For each step: fills in what it names, presses the send button and expects its message, then
+ * lets the message run out (the page clock must be installed).
+ */
+export async function expectMessagesInOrder(
+  page: Page,
+  send: Locator,
+  steps: readonly [fillIn: () => Promise<void>, message: string][],
+): Promise<void> {
+  for (const [fillIn, message] of steps) {
+    await fillIn();
+    await send.click();
+    await expect(snackBar(page, message)).toBeVisible();
+    await runOutSnackBars(page);
+  }
 }

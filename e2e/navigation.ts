@@ -35,3 +35,21 @@ export async function openByActionCode(
   await expect(open).toBeVisible();
   await open.click();
 }
+
+/**
+ * Like `openByActionCode`, but opens the screen only once the local store has had the moment it
+ * needs after start to open its boxes, so that the visit's answers are kept there.
+ */
+export async function openByActionCodeOnceStoreIsOpen(
+  page: Page,
+  service: ContentService,
+  openApp: () => Promise<void>,
+  code: string,
+): Promise<void> {
+  topMenuOpens(service, code);
+  await openApp();
+  const open = page.getByRole("button", { name: "Open", exact: true });
+  await expect(open).toBeVisible();
+  await page.waitForTimeout(1500);
+  await open.click();
+}

@@ -1,5 +1,5 @@
 // Services, their details and the in-app web view, against the demo content service.
-import { openByActionCode, topMenuOpens } from "./navigation";
+import { openByActionCode, openByActionCodeOnceStoreIsOpen } from "./navigation";
 import { logLines } from "./community_helpers";
 import { expect, test, type Page } from "./fixtures";
 import type { ContentService } from "../content-service/server";
@@ -147,12 +147,7 @@ test.describe("services", () => {
     openApp,
   }) => {
     serve(service);
-    topMenuOpens(service, "SERVICES");
-    await openApp();
-    await expect(page.getByRole("button", { name: "Open", exact: true })).toBeVisible();
-    // The store opens its boxes after start; give it the moment it needs.
-    await page.waitForTimeout(1500);
-    await page.getByRole("button", { name: "Open", exact: true }).click();
+    await openByActionCodeOnceStoreIsOpen(page, service, openApp, "SERVICES");
     await expect(page.locator(".service-name")).toHaveCount(4);
     await back(page).click();
 

@@ -12,12 +12,15 @@ export function CentredSpinner() {
   );
 }
 
+const ARABIC_SCRIPT = "\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF";
+const ARABIC_LETTER = new RegExp(`[${ARABIC_SCRIPT}]`);
+const ARABIC_LETTERS = new RegExp(`[${ARABIC_SCRIPT}]`, "g");
+
 /** Whether a text is written in Arabic script, so it can be marked right to left. */
 export function isArabicText(text: string): boolean {
-  return /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/.test(text);
+  return ARABIC_LETTER.test(text);
 }
 
-const ARABIC_LETTERS = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/g;
 const LATIN_LETTERS = /[A-Za-z]/g;
 
 const mostlyArabic = (text: string): boolean =>

@@ -43,7 +43,6 @@ export function NewsLetterScreen() {
   const [lastName, setLastName] = useState("");
   const [email, setEmail] = useState("");
   const [mobile, setMobile] = useState("");
-  const [isLoaded, setIsLoaded] = useState(false);
   const [newsletters, setNewsletters] = useState<NewsLetter[]>();
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
   const [isBusy, setIsBusy] = useState(false);
@@ -57,7 +56,6 @@ export function NewsLetterScreen() {
       if (!live.current) return;
       setNewsletters(list);
       setSelectedIds(selectedIdsOf(list));
-      setIsLoaded(true);
     };
     void _getNewsLetters();
     return () => {
@@ -98,7 +96,7 @@ export function NewsLetterScreen() {
       <IonContent scrollY={false}>
         <div className="newsletter-body" inert={isBusy} aria-busy={isBusy}>
           <div className="newsletter-list">
-            {isLoaded && newsletters ? (
+            {newsletters ? (
               <IonList lines="none">
                 {newsletters.map((newsletter, index) => (
                   <IonItem key={index}>

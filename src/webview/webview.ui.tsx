@@ -2,9 +2,10 @@
 // progress bar while it loads.
 import { IonContent, IonPage } from "@ionic/react";
 import { IonProgressBar } from "../widgets/ionic_screen_components";
-import { useReducer, useState } from "react";
+import { useState } from "react";
 import { popPage } from "../app_navigator";
 import { WebView } from "../platform/web_view";
+import { useRebuild } from "../widgets/future_builder";
 import { progressBarValue } from "./webview_progress";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./webview.ui.css";
@@ -12,7 +13,7 @@ import "./webview.ui.css";
 export function WebviewUI({ url, title }: { url: string; title: string }) {
   const [progress, setProgress] = useState(0);
   // Load start and end only rebuild the screen.
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [, rebuild] = useRebuild();
   const bar = progressBarValue(progress);
   return (
     <IonPage>

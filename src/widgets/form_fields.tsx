@@ -95,10 +95,10 @@ export function SendButton({ text, onClick }: { text: string; onClick: () => voi
   );
 }
 
-export function CentredSpinner({ label = "Loading" }: { label?: string }) {
+export function CentredSpinner() {
   return (
     <div className="screen-centred">
-      <IonSpinner aria-label={label} />
+      <IonSpinner aria-label="Loading" />
     </div>
   );
 }
