@@ -143,6 +143,9 @@ test.describe("ask the imam", () => {
     openApp,
     visit,
   }) => {
+    // Three answers held back by the service and three snack bars of four seconds, all in real
+    // time: well over half the usual allowance on a busy machine.
+    test.slow();
     await openByActionCode(page, service, openApp, "ASK_IMAM");
     const title = page.locator("ion-title", { hasText: "Ask Imam" });
     const dialog = page.getByText("Sending request...");
