@@ -124,7 +124,6 @@ export function AskImamScreen() {
             </>
           )}
         </ListState>
-        {form.progressDialog.element}
       </IonContent>
     </IonPage>
   );

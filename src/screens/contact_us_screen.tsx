@@ -104,7 +104,6 @@ export function ContactUsScreen() {
             </IonCard>
           )}
         </ListState>
-        {form.progressDialog.element}
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,6 @@
 // The congregation's services; a service opens its details.
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
-import { IonItem, IonList } from "../widgets/ionic_screen_components";
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonBackButton, IonItem, IonList } from "../widgets/ionic_screen_components";
 import { pushPage } from "../app_navigator";
 import { usePreferenceModel } from "../provider_models/preference_model_provider";
 import { useRequest } from "../widgets/future_builder";

@@ -3,6 +3,10 @@
 // anywhere (and the component it defines: a select brings alerts, popovers and action
 // sheets) would land in the home screen's first load. Wrapped here, they load with the
 // screens that use them. Same wrappers and events as @ionic/react's own.
+import {
+  IonBackButton as BackButton,
+  defineCustomElement as defineBackButton,
+} from "@ionic/core/components/ion-back-button.js";
 import { IonCard as Card, defineCustomElement as defineCard } from "@ionic/core/components/ion-card.js";
 import { IonItem as Item, defineCustomElement as defineItem } from "@ionic/core/components/ion-item.js";
 import {
@@ -67,6 +71,12 @@ const FIELD_EVENTS: Events = {
 };
 const CHOICE_EVENTS: Events = { onIonChange: "ionChange", onIonFocus: "ionFocus", onIonBlur: "ionBlur" };
 
+// Inside the app's IonNav, @ionic/react's back button leaves the tap to the element, as here.
+export const IonBackButton = wrap<typeof IonicReact.IonBackButton>(
+  "ion-back-button",
+  BackButton,
+  defineBackButton,
+);
 // Cards and items here take no router links (none of these screens uses one).
 export const IonCard = wrap<typeof IonicReact.IonCard>("ion-card", Card, defineCard);
 export const IonItem = wrap<typeof IonicReact.IonItem>("ion-item", Item, defineItem);

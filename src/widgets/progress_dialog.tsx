@@ -1,37 +1,56 @@
 // The modal "Sending request..." dialog of the forms. A tap outside it, the back button or
 // Escape dismisses it; hiding it once the member has dismissed it does nothing, so it can
-// never close the screen beneath.
-import { IonLoading } from "@ionic/react";
-import { useMemo, useState, type ReactElement } from "react";
+// never close the screen beneath. Presented through Ionic's controller rather than
+// @ionic/react's inline component, so the dialog loads with the forms, not the home screen.
+import { loadingController } from "@ionic/core/components";
+import { defineCustomElement } from "@ionic/core/components/ion-loading.js";
+import { useEffect, useMemo } from "react";
 import "./progress_dialog.css";
 
 export const SENDING_REQUEST = "Sending request...";
 
 export interface ProgressDialog {
-  /** Rendered by the screen that owns the dialog. */
-  readonly element: ReactElement;
   show(): void;
   hide(): void;
 }
 
+type Loading = Awaited<ReturnType<typeof loadingController.create>>;
+
 export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDialog {
-  const [isOpen, setIsOpen] = useState(false);
-  const element = (
-    <IonLoading
-      isOpen={isOpen}
-      message={message}
-      backdropDismiss
-      cssClass="progress-dialog"
-      onDidDismiss={() => setIsOpen(false)}
-    />
-  );
-  const controls = useMemo(
-    () => ({
-      show: () => setIsOpen(true),
-      // Only this dialog's own open state changes: nothing else can be closed by mistake.
-      hide: () => setIsOpen(false),
-    }),
-    [],
-  );
-  return { element, ...controls };
+  const dialog = useMemo(() => {
+    // The dialog on screen (or being made), if any; only this one is ever dismissed.
+    let current: Promise<Loading | undefined> | undefined;
+    const show = () => {
+      if (current) return;
+      defineCustomElement();
+      const made = loadingController
+        .create({ message, backdropDismiss: true, cssClass: "progress-dialog" })
+        .then((loading) => {
+          loading.addEventListener("ionLoadingDidDismiss", () => {
+            if (current === made) current = undefined;
+          });
+          // Hidden before it could be made: it never shows.
+          if (current !== made) {
+            loading.remove();
+            return undefined;
+          }
+          void loading.present();
+          return loading;
+        })
+        .catch(() => {
+          if (current === made) current = undefined;
+          return undefined;
+        });
+      current = made;
+    };
+    const hide = () => {
+      const showing = current;
+      current = undefined;
+      void showing?.then((loading) => loading?.dismiss());
+    };
+    return { show, hide };
+  }, [message]);
+  // A screen closed with its dialog up takes the dialog with it.
+  useEffect(() => dialog.hide, [dialog]);
+  return dialog;
 }

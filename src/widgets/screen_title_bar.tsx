@@ -1,5 +1,6 @@
 // The title bar of every pushed screen: back button, title, and the screen's own buttons at the end.
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonBackButton } from "./ionic_screen_components";
 import type { ReactNode } from "react";
 
 export interface ScreenTitleBarProps {

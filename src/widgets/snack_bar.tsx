@@ -1,6 +1,7 @@
 // Short messages at the foot of the screen. `show` lets a new message follow the one on
 // screen; `replace` removes the one on screen first, so the new one shows at once.
-import { useIonToast } from "@ionic/react";
+import { toastController } from "@ionic/core/components";
+import { defineCustomElement } from "@ionic/core/components/ion-toast.js";
 import { useMemo, useRef } from "react";
 import "./snack_bar.css";
 
@@ -29,11 +30,48 @@ function settlement(): { promise: Promise<void>; settle: () => void } {
   return { promise, settle };
 }
 
+type Toast = Awaited<ReturnType<typeof toastController.create>>;
+
+/**
+ * One toast at a time through Ionic's controller (rather than @ionic/react's hook, so the
+ * toast loads with the screens that use it): `dismiss` takes down the one on screen.
+ */
+function useToast() {
+  return useMemo(() => {
+    let current: Promise<Toast> | undefined;
+    const present = (options: { message: string; onDidPresent: () => void; onDidDismiss: () => void }) => {
+      defineCustomElement();
+      const { onDidPresent, onDidDismiss, ...rest } = options;
+      const made = toastController.create({
+        ...rest,
+        duration: SNACK_BAR_MS,
+        position: "bottom",
+        cssClass: "snack-bar",
+      });
+      current = made;
+      return made.then((toast) => {
+        toast.addEventListener("ionToastDidPresent", onDidPresent);
+        toast.addEventListener("ionToastDidDismiss", () => {
+          if (current === made) current = undefined;
+          onDidDismiss();
+        });
+        return toast.present();
+      });
+    };
+    const dismiss = async () => {
+      const showing = current;
+      current = undefined;
+      if (showing) await (await showing).dismiss();
+    };
+    return { present, dismiss };
+  }, []);
+}
+
 export function useSnackBar(): SnackBar {
-  const [present, dismiss] = useIonToast();
+  const { present, dismiss } = useToast();
   const queue = useRef<Promise<void>>(Promise.resolve());
-  // Replacements one after the other: the toast hook holds one message at a time, and a new one
-  // can be presented only once the one showing has been dismissed.
+  // Replacements one after the other: a new message is presented only once the one showing
+  // has been dismissed.
   const replacing = useRef<Promise<void>>(Promise.resolve());
   return useMemo(() => {
     const showNow = (text: string): Showing => {
@@ -45,9 +83,6 @@ export function useSnackBar(): SnackBar {
       };
       present({
         message: text,
-        duration: SNACK_BAR_MS,
-        position: "bottom",
-        cssClass: "snack-bar",
         onDidPresent: () => shown.settle(),
         onDidDismiss: () => finish(),
       }).catch(() => finish());
