@@ -6,6 +6,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./app.css";
 
+import { defineCustomElement as defineRippleEffect } from "@ionic/core/components/ion-ripple-effect.js";
 import { IonApp, IonNav, setupIonicReact } from "@ionic/react";
 import { useCallback, useLayoutEffect, useState, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
@@ -72,6 +73,9 @@ export function MyApp() {
 export function main(): void {
   BuildEnvironment.init(BuildFlavor.DELMORE);
   setupIonicReact({ mode: "md" });
+  // @ionic/react defines its buttons without the ripple they draw in this mode; a tap on an
+  // undefined ripple fails.
+  defineRippleEffect();
   const container = document.getElementById("root");
   if (!container) throw new Error("index.html has no #root");
   createRoot(container).render(<MyApp />);
