@@ -1,7 +1,7 @@
 // The content service client. Every operation sends one request, reads the answer into
 // records, prints its log lines and returns; failures come back as values (null, an empty
 // list, false) except where a network failure is left to the caller.
-import { format } from "date-fns";
+import { formatDate } from "./delegates/date_pattern";
 import { appSettingsModelFromJson, type AppSettingsModel } from "./data_models/app_settings_model";
 import { announcementApiSchema, type AnnouncementApi } from "./data_models/announcement_model";
 import { readObjectText } from "./data_models/json_fields";
@@ -180,7 +180,7 @@ export class APIManager {
 
 function dateQuery(from: Date | null | undefined, to: Date | null | undefined, dateFormat: string): string {
   if (!from || !to) return "";
-  return `?fromDate=${format(from, dateFormat)}&toDate=${format(to, dateFormat)}`;
+  return `?fromDate=${formatDate(from, dateFormat)}&toDate=${formatDate(to, dateFormat)}`;
 }
 
 /** The Ramadan days of a body; JSON null means the service has none for that year. */

@@ -1,7 +1,7 @@
 // The home screen's timetable and events requests, and the reminders that follow the
 // timetable: two seconds after it arrives, every scheduled reminder is cancelled and one is
 // scheduled before each prayer (and sunrise) of every day received that still lies ahead.
-import { format } from "date-fns";
+import { formatDate } from "../delegates/date_pattern";
 import { APIManager } from "../api_manager";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import type { Event } from "../data_models/event_model";
@@ -66,7 +66,7 @@ export async function scheduleReminders(
 
 /** 5 January 05:15 gives 50515: day of month, hour and minute, two digits each. */
 export function notificationIdFor(time: Date): number {
-  return Number(format(time, "ddHHmm"));
+  return Number(formatDate(time, "ddHHmm"));
 }
 
 /**
