@@ -15,7 +15,7 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from "@ionic/react";
-import { menu as menuIcon, settingsSharp } from "ionicons/icons";
+import { menu as menuIcon, settingsSharp } from "../widgets/home_icons";
 import {
   useCallback,
   useEffect,
