@@ -4,7 +4,7 @@ import type { AppSettingsModel } from "../data_models/app_settings_model";
 import type { Asr, PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
 import { DateDelegate, type ClockTime } from "../delegates/date_delegate";
 import { PrayerRowModelWithTwoTime } from "../models/prayer_row_model_with_two_time";
-import { contrastRatio, type ColorSwatch, type Shade } from "../theme_colors";
+import { contrastRatio, rgbChannels, type ColorSwatch, type Shade } from "../theme_colors";
 import { parseDayMonthYear } from "./day_date";
 
 /** The six rows of one day: Fajr, sunrise, Dhuhr, Asr, Maghrib, Isha. */
@@ -126,8 +126,8 @@ export const COUNTDOWN_YELLOW = 0xffffeb3b;
 const READABLE = 4.5;
 
 function darker(argb: number, factor: number): number {
-  const channel = (shift: number) => Math.round(((argb >>> shift) & 0xff) * factor);
-  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+  const [r, g, b] = rgbChannels(argb).map((channel) => Math.round(channel * factor));
+  return ((0xff << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
 /**
