@@ -78,7 +78,7 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
  * that without a gesture) and, where the browser insists on a gesture, again at the first
  * tap in the page; a reminder whose time comes without permission is dropped.
  */
-export function browserLocalNotifications(): LocalNotifications {
+function browserLocalNotifications(): LocalNotifications {
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   const shown = new Map<number, Notification>();
   let onSelect: SelectHandler = ignoreTap;

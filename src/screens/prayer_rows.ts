@@ -43,7 +43,7 @@ export function parseDayDate(text: string | undefined): Date | null {
   return parseDayMonthYear(text, new Date(2000, 0, 1));
 }
 
-export function isSameLocalDay(a: Date, b: Date): boolean {
+function isSameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
