@@ -1,7 +1,19 @@
 // A test whose worker runs the demo content service on a fixed day's clock (its noon), so
 // the service and a page with an installed clock agree on the day.
 import { startContentService, type ContentService } from "../content-service/server";
+import { DateDelegate } from "../src/delegates/date_delegate";
 import { test as base } from "./fixtures";
+
+/** The minutes after midnight of a time text such as "1:15 PM". */
+export function minutesOf(text: string): number {
+  const time = DateDelegate.getTimeFromString(text);
+  return time.hour * 60 + time.minute;
+}
+
+/** The moment `minutes` and `seconds` after the day's midnight. */
+export function dayAt(day: Date, minutes: number, seconds = 0): Date {
+  return new Date(day.getTime() + (minutes * 60 + seconds) * 1000);
+}
 
 export function testOnDay(day: Date) {
   return base.extend<object, { service: ContentService }>({

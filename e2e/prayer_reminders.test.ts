@@ -2,8 +2,7 @@
 // shown through the Notification API when their time comes. The Notification API is
 // replaced by a recorder that has permission.
 import { prayerTimesFixture } from "../content-service/fixtures_prayer";
-import { DateDelegate } from "../src/delegates/date_delegate";
-import { testOnDay } from "./clocked_service";
+import { dayAt, minutesOf, testOnDay } from "./clocked_service";
 import { expect, type Page } from "./fixtures";
 
 const DAY = new Date("2026-03-10T00:00:00Z");
@@ -42,29 +41,25 @@ async function recordNotifications(page: Page): Promise<void> {
 const shownNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
 
-const minutesOf = (text: string) => {
-  const time = DateDelegate.getTimeFromString(text);
-  return time.hour * 60 + time.minute;
-};
-const dayAt = (minutes: number, seconds = 0) => new Date(DAY.getTime() + (minutes * 60 + seconds) * 1000);
+const at = (minutes: number, seconds = 0) => dayAt(DAY, minutes, seconds);
 
 test("a reminder shows at its time with the prayer's title and body, and none before or for passed prayers", async ({
   page,
   openApp,
 }) => {
   await recordNotifications(page);
-  await page.clock.install({ time: dayAt(12 * 60) });
+  await page.clock.install({ time: at(12 * 60) });
   await openApp();
   await expect(page.getByRole("region", { name: "Prayer times" }).getByRole("article").first()).toBeVisible();
 
   // Past the two-second wait: Fajr and sunrise have passed and must not show now.
-  await page.clock.pauseAt(dayAt(12 * 60, 10));
+  await page.clock.pauseAt(at(12 * 60, 10));
   await page.clock.runFor(100);
   expect(await shownNotifications(page)).toEqual([]);
 
   const fire = minutesOf(TODAY.dhuhr.adhaanTime) - BEFORE;
   await page.clock.fastForward(
-    dayAt(fire - 1, 59).getTime() - new Date(dayAt(12 * 60, 10).getTime() + 100).getTime(),
+    at(fire - 1, 59).getTime() - new Date(at(12 * 60, 10).getTime() + 100).getTime(),
   );
   expect(await shownNotifications(page)).toEqual([]);
 
@@ -73,5 +68,5 @@ test("a reminder shows at its time with the prayer's title and body, and none be
   expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([
     { title: "Dhuhr", body: `${BEFORE} minutes remaining for Dhuhr-Adhan` },
   ]);
-  expect(shown[0].at).toBeGreaterThanOrEqual(dayAt(fire).getTime());
+  expect(shown[0].at).toBeGreaterThanOrEqual(at(fire).getTime());
 });

@@ -1,11 +1,10 @@
 // The home screen's prayer timetable at chosen times of one day: the current row, its
 // countdown, the ten pages and the Friday table. The service and the page share one clock.
 import { prayerTimesFixture } from "../content-service/fixtures_prayer";
-import { DateDelegate } from "../src/delegates/date_delegate";
 import { currentRowColor } from "../src/screens/prayer_rows";
 import { Statics } from "../src/statics";
 import { cssHex, rgbChannels } from "../src/theme_colors";
-import { testOnDay } from "./clocked_service";
+import { dayAt, minutesOf, testOnDay } from "./clocked_service";
 import { expect, type Page } from "./fixtures";
 
 // A Tuesday; the page runs in UTC, like this runner.
@@ -21,8 +20,7 @@ const test = testOnDay(DAY);
 
 /** The moment `seconds` after the minute of a time text on the chosen day. */
 function momentOf(text: string, minutesAfter = 0, seconds = 0): Date {
-  const time = DateDelegate.getTimeFromString(text);
-  return new Date(DAY.getTime() + ((time.hour * 60 + time.minute + minutesAfter) * 60 + seconds) * 1000);
+  return dayAt(DAY, minutesOf(text) + minutesAfter, seconds);
 }
 
 const timetable = (page: Page) => page.getByRole("region", { name: "Prayer times" });
@@ -93,7 +91,7 @@ test.describe("prayer timetable", () => {
   test("only today's page is marked; after the Isha iqamah no row is", async ({ page, openApp }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
-    await openAt(page, openApp, new Date(DAY.getTime() + (23 * 60 + 30) * 60_000));
+    await openAt(page, openApp, dayAt(DAY, 23 * 60 + 30));
     await expect(timetable(page).locator(".prayer-row-current")).toHaveCount(0);
     await expect(timetable(page).getByRole("timer")).toHaveCount(0);
     expect(lines).toContain("checkIfModelIsCurrentPrayer -1");
