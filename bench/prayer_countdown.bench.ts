@@ -3,9 +3,8 @@
 // the countdown itself). Renders are read from React's commits through the hook that
 // developer tools use, so the app carries nothing for this.
 import { chromium } from "@playwright/test";
-import { existsSync } from "node:fs";
 import { startContentService } from "../content-service/server";
-import { chromiumPath } from "./browser_app";
+import { chromiumPath, DIST, ensureBuilt } from "./browser_app";
 import { median } from "./timing";
 
 const DAY = new Date("2026-03-10T00:00:00Z");
@@ -93,13 +92,10 @@ const WATCH_COMMITS = `(() => {
 })();`;
 
 export default async function (): Promise<void> {
-  if (!existsSync("dist/index.html")) {
-    console.log("prayer countdown: build the app first (npm run build)");
-    return;
-  }
+  ensureBuilt();
   const service = await startContentService({
     port: 0,
-    staticDir: "dist",
+    staticDir: DIST,
     quiet: true,
     now: () => new Date(DAY.getTime() + 12 * 3600_000),
   });
