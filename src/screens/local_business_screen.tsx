@@ -41,31 +41,22 @@ export function DirectoryBody<T>({
 /** Present and not empty; blanks count as text. */
 const hasText = (text: string | undefined): text is string => text !== undefined && text.length !== 0;
 
-export const _isContactNumberValid = (b: LocalBusiness) => hasText(b.contactNumber);
-export const _isEmailValid = (b: LocalBusiness) => hasText(b.email);
-export const _isWebsiteValid = (b: LocalBusiness) => hasText(b.website);
-export const _isCityValid = (b: LocalBusiness) => hasText(b.city);
-export const _isStateValid = (b: LocalBusiness) => hasText(b.state);
-export const _isZipCodeValid = (b: LocalBusiness) => hasText(b.zipcode);
-export const _isTimingValid = (b: LocalBusiness) => hasText(b.timing);
-export const _isFullAddressValid = (b: LocalBusiness) => hasText(b.fullAddress);
-
 /** The optional lines of a card in their order: prefix, text, and whether it is shown. */
 export function contactLines(business: LocalBusiness): { prefix: string; text: string; shown: boolean }[] {
-  const line = (prefix: string, text: string | undefined, test: (b: LocalBusiness) => boolean) => ({
+  const line = (prefix: string, text: string | undefined) => ({
     prefix,
     text: text ?? "",
-    shown: test(business),
+    shown: hasText(text),
   });
   return [
-    line("Phone: ", business.contactNumber, _isContactNumberValid),
-    line("Email: ", business.email, _isEmailValid),
-    line("Website: ", business.website, _isWebsiteValid),
-    line("City: ", business.city, _isCityValid),
-    line("State: ", business.state, _isStateValid),
-    line("Zipcode: ", business.zipcode, _isZipCodeValid),
-    line("Timing: ", business.timing, _isTimingValid),
-    line("Address: ", business.fullAddress, _isFullAddressValid),
+    line("Phone: ", business.contactNumber),
+    line("Email: ", business.email),
+    line("Website: ", business.website),
+    line("City: ", business.city),
+    line("State: ", business.state),
+    line("Zipcode: ", business.zipcode),
+    line("Timing: ", business.timing),
+    line("Address: ", business.fullAddress),
   ];
 }
 
