@@ -12,10 +12,6 @@ import { DirectoryBody, LocalBusinessScreen } from "./local_business_screen";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./local_business.css";
 
-export function _getDataLength(categories: readonly LocalBusinessCategoryModel[] | null | undefined): number {
-  return categories?.length ?? 0;
-}
-
 function _navigateToBusinessCategoryScreen(category: LocalBusinessCategoryModel): void {
   void pushPage(() => <LocalBusinessScreen category={category.category} />);
 }
@@ -52,7 +48,7 @@ export function LocalBusinessCategoriesScreen() {
         >
           {(list) => (
             <IonList className="directory-list" lines="none">
-              {list.slice(0, _getDataLength(list)).map((category, index) => (
+              {list.map((category, index) => (
                 <IonItem
                   key={index}
                   button
