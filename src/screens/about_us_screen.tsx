@@ -1,11 +1,12 @@
 // The congregation presented: logo, name, about text and the app's version.
-import { IonContent, IonPage, IonSpinner } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { appInfo } from "../platform/app_info";
 import { HtmlText } from "../platform/html_text";
 import { NetworkImage } from "../platform/network_image";
 import { usePreferenceModel } from "../provider_models/preference_model_provider";
 import { useBuildKey } from "../widgets/build_key";
+import { CentredSpinner } from "../widgets/centred_spinner";
 import { useRequest } from "../widgets/future_builder";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./about_us_screen.css";
@@ -46,13 +47,7 @@ export function AboutUsScreen() {
     <IonPage>
       <ScreenTitleBar title="About Us" />
       <IonContent>
-        {settings.data ? (
-          <AboutColumn settings={settings.data} buildKey={buildKey} />
-        ) : (
-          <div className="about-waiting">
-            <IonSpinner aria-label="Loading" />
-          </div>
-        )}
+        {settings.data ? <AboutColumn settings={settings.data} buildKey={buildKey} /> : <CentredSpinner />}
       </IonContent>
     </IonPage>
   );

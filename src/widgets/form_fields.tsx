@@ -4,6 +4,7 @@ import { IonButton, IonIcon, IonSpinner } from "@ionic/react";
 import { IonInput, IonItem, IonSelect, IonSelectOption, IonTextarea } from "./ionic_screen_components";
 import { send } from "ionicons/icons";
 import type { ReactNode } from "react";
+import { CentredSpinner } from "./centred_spinner";
 import "./centred.css";
 import "./form_fields.css";
 
@@ -91,14 +92,6 @@ export function SendButton({ text, onClick }: { text: string; onClick: () => voi
         <IonIcon slot="start" icon={send} aria-hidden="true" />
         {text}
       </IonButton>
-    </div>
-  );
-}
-
-export function CentredSpinner() {
-  return (
-    <div className="screen-centred">
-      <IonSpinner aria-label="Loading" />
     </div>
   );
 }
