@@ -3,7 +3,7 @@
 // under way, the form cleared and the keyboard closed after a success, the input kept
 // after a failure. The screens bring their own wording and snack-bar behaviour.
 import { useEffect, useRef } from "react";
-import { useProgressDialog, type ProgressDialog } from "./progress_dialog";
+import { useProgressDialog } from "./progress_dialog";
 
 export const SOMETHING_WENT_WRONG = "Something went wrong!";
 
@@ -32,8 +32,6 @@ export interface FormSendOptions {
 }
 
 export interface FormSend {
-  readonly progressDialog: ProgressDialog;
-  checkIfInputIsCorrect(value: string | null | undefined, word: string, isSelection?: boolean): boolean;
   /** Tests the inputs in order, then sends; `clear` runs only after a success. */
   sendDetails(
     checks: readonly FormCheck[],
@@ -82,5 +80,5 @@ export function useFormSend({ showSnackBar, message }: FormSendOptions): FormSen
     }
   };
 
-  return { progressDialog, checkIfInputIsCorrect, sendDetails };
+  return { sendDetails };
 }
