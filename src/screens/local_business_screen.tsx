@@ -41,13 +41,14 @@ export function DirectoryBody<T>({
 /** Present and not empty; blanks count as text. */
 const hasText = (text: string | undefined): text is string => text !== undefined && text.length !== 0;
 
+const line = (prefix: string, text: string | undefined) => ({
+  prefix,
+  text: text ?? "",
+  shown: hasText(text),
+});
+
 /** The optional lines of a card in their order: prefix, text, and whether it is shown. */
 export function contactLines(business: LocalBusiness): { prefix: string; text: string; shown: boolean }[] {
-  const line = (prefix: string, text: string | undefined) => ({
-    prefix,
-    text: text ?? "",
-    shown: hasText(text),
-  });
   return [
     line("Phone: ", business.contactNumber),
     line("Email: ", business.email),
