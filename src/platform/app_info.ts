@@ -18,18 +18,6 @@ const nativeAppInfo: AppInfo = {
   },
 };
 
-let testing: AppInfo | undefined;
-
 export function appInfo(): AppInfo {
-  if (testing) return testing;
-  switch (getPlatform()) {
-    case "web":
-      return webAppInfo;
-    default:
-      return nativeAppInfo;
-  }
-}
-
-export function setAppInfoForTesting(info: AppInfo | undefined): void {
-  testing = info;
+  return getPlatform() === "web" ? webAppInfo : nativeAppInfo;
 }
