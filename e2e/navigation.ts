@@ -29,11 +29,7 @@ export async function openByActionCode(
   openApp: () => Promise<void>,
   code: string,
 ): Promise<void> {
-  topMenuOpens(service, code);
-  await openApp();
-  const open = page.getByRole("button", { name: "Open", exact: true });
-  await expect(open).toBeVisible();
-  await open.click();
+  await tapTopMenuButton(page, service, openApp, code, 0);
 }
 
 /**
@@ -46,10 +42,20 @@ export async function openByActionCodeOnceStoreIsOpen(
   openApp: () => Promise<void>,
   code: string,
 ): Promise<void> {
+  await tapTopMenuButton(page, service, openApp, code, 1500);
+}
+
+async function tapTopMenuButton(
+  page: Page,
+  service: ContentService,
+  openApp: () => Promise<void>,
+  code: string,
+  waitBeforeTapMs: number,
+): Promise<void> {
   topMenuOpens(service, code);
   await openApp();
   const open = page.getByRole("button", { name: "Open", exact: true });
   await expect(open).toBeVisible();
-  await page.waitForTimeout(1500);
+  if (waitBeforeTapMs > 0) await page.waitForTimeout(waitBeforeTapMs);
   await open.click();
 }
