@@ -1,4 +1,5 @@
 // Every action code reached from the home screen's top menu opens its screen, or nothing.
+import { logLines } from "./community_helpers";
 import { expect, test, type Page } from "./fixtures";
 import { openByActionCode } from "./navigation";
 
@@ -36,8 +37,7 @@ test.describe("action codes from the top menu", () => {
 
   for (const code of [" EVENTS", "0", "UNKNOWN"]) {
     test(`${JSON.stringify(code)} opens nothing beyond its log lines`, async ({ page, service, openApp }) => {
-      const lines: string[] = [];
-      page.on("console", (message) => lines.push(message.text()));
+      const lines = logLines(page);
       await openByActionCode(page, service, openApp, code);
       await page.waitForTimeout(500);
       expect(await pageCount(page)).toBe(1);
