@@ -4,8 +4,8 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { startContentService, type ContentService } from "../content-service/server";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { ENDPOINT_KEYS, startContentService, type ContentService } from "../content-service/server";
 
 export const REPO = join(import.meta.dirname, "..");
 export const DIST = join(REPO, "dist");
@@ -46,6 +46,34 @@ export function ensureBuilt(): void {
 /** The demo service with the built app beside it, quiet, on a free port. */
 export function serveApp(staticDir = DIST): Promise<ContentService> {
   return startContentService({ port: 0, host: "127.0.0.1", staticDir, quiet: true });
+}
+
+/** Delays every content-service answer by `ms`, as a phone's network would. */
+export function delayAnswers(service: ContentService, ms: number): void {
+  for (const key of ENDPOINT_KEYS) service.control.delay(key, ms);
+}
+
+/** A fresh phone-sized context and its page, the CPU slowed `cpuSlowdown` times when given. */
+export async function phonePage(
+  browser: Browser,
+  cpuSlowdown?: number,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    if (cpuSlowdown !== undefined) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    }
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
 
 /** The congregation's name as the demo service sends it. */

@@ -3,8 +3,15 @@
 // task's part beyond 50 ms) from navigation until the screen has been still for a while.
 // FIRST_DRAW_COMPARE=<folder of another build> measures that build too, alternating runs.
 import { chromium, type Browser } from "playwright-core";
-import { ENDPOINT_KEYS } from "../content-service/server";
-import { chromiumPath, DIST, ensureBuilt, serveApp, TIMETABLE_AREA } from "./browser_app";
+import {
+  chromiumPath,
+  delayAnswers,
+  DIST,
+  ensureBuilt,
+  phonePage,
+  serveApp,
+  TIMETABLE_AREA,
+} from "./browser_app";
 import { median } from "./timing";
 
 const RUNS = Number(process.env.FIRST_DRAW_RUNS ?? 7);
@@ -27,15 +34,8 @@ const observeLongTasks = `(() => {
 })();`;
 
 async function run(browser: Browser, url: string): Promise<Tasks> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page } = await phonePage(browser, CPU_SLOWDOWN);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(observeLongTasks);
     await page.goto(url);
     await page.locator(`${TIMETABLE_AREA} .prayer-row`).first().waitFor({ timeout: 30_000 });
@@ -53,8 +53,7 @@ async function run(browser: Browser, url: string): Promise<Tasks> {
 async function measure(browser: Browser, builds: readonly string[]): Promise<Tasks[][]> {
   const services = await Promise.all(builds.map((dir) => serveApp(dir)));
   try {
-    for (const service of services)
-      for (const key of ENDPOINT_KEYS) service.control.delay(key, ANSWER_DELAY_MS);
+    for (const service of services) delayAnswers(service, ANSWER_DELAY_MS);
     const results: Tasks[][] = builds.map(() => []);
     for (let round = 0; round < RUNS; round++) {
       for (let i = 0; i < services.length; i++) results[i].push(await run(browser, services[i].url));

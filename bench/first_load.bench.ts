@@ -7,6 +7,7 @@ import {
   congregationName,
   ensureBuilt,
   kB,
+  phonePage,
   probeNoted,
   probeScript,
   probeTimes,
@@ -29,12 +30,7 @@ export default async function (): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
     const congregation = await congregationName(service);
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
+    const { context, page } = await phonePage(browser);
     await page.addInitScript(probeScript(congregation));
     await page.goto(service.url);
     await probeNoted(page, "nameAt", 30_000);

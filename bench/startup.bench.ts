@@ -7,11 +7,13 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
-import { ENDPOINT_KEYS, ROOT, type ContentService } from "../content-service/server";
+import { ROOT, type ContentService } from "../content-service/server";
 import {
   chromiumPath,
   congregationName,
+  delayAnswers,
   ensureBuilt,
+  phonePage,
   probeNoted,
   probeScript,
   probeTimes,
@@ -34,21 +36,13 @@ interface Goal {
   timetable: boolean;
 }
 
-function slowDown(service: ContentService): void {
-  for (const key of ENDPOINT_KEYS) service.control.delay(key, ANSWER_DELAY_MS);
-}
+/** The probe's times, and the navigation's start on the wall clock. */
+type StartTimes = ProbeTimes & { origin: number };
 
 /** One cold start in a fresh context; milliseconds from navigation to the goal. */
-async function start(browser: Browser, url: string, name: string, goal: Goal | null): Promise<ProbeTimes> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+async function start(browser: Browser, url: string, name: string, goal: Goal | null): Promise<StartTimes> {
+  const { context, page } = await phonePage(browser, CPU_SLOWDOWN);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.addInitScript(probeScript(name));
     await page.goto(url);
     await probeNoted(page, "nameAt", RUN_TIMEOUT_MS);
@@ -60,7 +54,7 @@ async function start(browser: Browser, url: string, name: string, goal: Goal | n
       );
     const times = await probeTimes(page);
     const origin = await page.evaluate(() => performance.timeOrigin);
-    return { ...times, origin } as ProbeTimes & { origin: number };
+    return { ...times, origin };
   } finally {
     await context.close();
   }
@@ -115,11 +109,11 @@ export default async function (): Promise<void> {
   let minimal: ContentService | null = null;
   try {
     const name = await congregationName(app);
-    slowDown(app);
+    delayAnswers(app, ANSWER_DELAY_MS);
 
     // A first start finds what the home screen shows and which requests it makes first.
     app.control.clearRequests();
-    const first = (await start(browser, app.url, name, null)) as ProbeTimes & { origin: number };
+    const first = await start(browser, app.url, name, null);
     const goal: Goal = { timetable: first.firstTimeAt !== null };
     const readyEpoch = first.origin + (goal.timetable ? (readyAt(first) ?? 0) : (first.nameAt ?? 0));
     const paths = app.control
@@ -132,7 +126,7 @@ export default async function (): Promise<void> {
 
     writeFileSync(join(minimalDir, "index.html"), minimalPage(paths, TIMETABLE_AREA));
     minimal = await serveApp(minimalDir);
-    slowDown(minimal);
+    delayAnswers(minimal, ANSWER_DELAY_MS);
 
     const appTimes: number[] = [];
     const plainTimes: number[] = [];
