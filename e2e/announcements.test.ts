@@ -1,5 +1,5 @@
 // The announcement list and its detail screen against the demo content service.
-import { openByActionCode, topMenuOpens } from "./navigation";
+import { backButton, openByActionCode, topMenuOpens } from "./navigation";
 import { logLines, openedAddresses, recordOpenedAddresses } from "./community_helpers";
 import { expect, test, type Page } from "./fixtures";
 
@@ -99,10 +99,10 @@ test.describe("announcements", () => {
     await detail.getByRole("button", { name: "back" }).click();
     await entry(page, "No title here.").getByText("No title here.").click();
     await expect(page.locator("ion-title").last()).toHaveText("");
-    await page.locator(".ion-page").last().getByRole("button", { name: "back" }).click();
+    await backButton(page).click();
     await entry(page, "Absent title.").getByText("Absent title.").click();
     await expect(page.locator("ion-title").last()).toHaveText("Announcement");
-    await page.locator(".ion-page").last().getByRole("button", { name: "back" }).click();
+    await backButton(page).click();
 
     // A long title wraps to two lines and no more.
     await entry(page, "Long title.").getByText("Long title.").click();

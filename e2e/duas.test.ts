@@ -1,5 +1,5 @@
 // Dua categories and the duas of a category with favourites, against the demo content service.
-import { openByActionCode } from "./navigation";
+import { backButton, openByActionCode } from "./navigation";
 import { storedPreference } from "./community_helpers";
 import type { ContentService } from "../content-service/server";
 import { expect, test, type Page } from "./fixtures";
@@ -37,7 +37,6 @@ const DUAS = [
 const cards = (page: Page) => page.locator(".dua-card .dua-title");
 const heart = (page: Page, title: string) => page.getByRole("button", { name: `Favourite: ${title}` });
 const snackBar = (page: Page) => page.locator("ion-toast").last();
-const back = (page: Page) => page.locator(".ion-page").last().getByRole("button", { name: "back" });
 
 async function openCategory(page: Page, name: string): Promise<void> {
   await page.locator("ion-item").filter({ hasText: name }).click();
@@ -138,7 +137,7 @@ test.describe("duas", () => {
     await openDailyLife(page, service, openApp);
     await heart(page, "On leaving home").click();
     await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'On leaving home' to Favorites");
-    await back(page).click();
+    await backButton(page).click();
 
     service.control.setFixture(
       "duas",
@@ -147,7 +146,7 @@ test.describe("duas", () => {
     await openCategory(page, "Travel");
     await heart(page, "Journey").click();
     await expect.poll(() => storedPreference(page, "fav_duas")).toBe('["46","60"]');
-    await back(page).click();
+    await backButton(page).click();
 
     service.control.setFixture("duas", JSON.stringify(DUAS));
     await openCategory(page, "Daily Life");

@@ -1,5 +1,5 @@
 // The events calendar and the day details against the demo content service.
-import { openByActionCode, openByActionCodeOnceStoreIsOpen } from "./navigation";
+import { backButton, openByActionCode, openByActionCodeOnceStoreIsOpen } from "./navigation";
 import { expect, test, type Page } from "./fixtures";
 import type { ContentService } from "../content-service/server";
 
@@ -105,7 +105,7 @@ test.describe("events", () => {
     // Opened from the filtered list, the details show only the chosen category's events.
     await page.getByRole("button", { name: /Youth Night/ }).click();
     await expect(page.locator(".event-details-title")).toHaveText(["Youth Night"]);
-    await page.locator(".ion-page").last().getByRole("button", { name: "back" }).click();
+    await backButton(page).click();
 
     await chooseCategory(page, "All");
     await expect(cards(page)).toHaveCount(5);
@@ -136,7 +136,7 @@ test.describe("events", () => {
     service.control.setFixture("eventsCalendar", "[]");
     await openByActionCode(page, service, openApp, "EVENTS");
     await expect(page.getByText("No Events found")).toBeVisible();
-    await page.locator(".ion-page").last().getByRole("button", { name: "back" }).click();
+    await backButton(page).click();
 
     service.control.drop("eventsCalendar");
     service.control.drop("eventCategories");
@@ -157,7 +157,7 @@ test.describe("events", () => {
     serve(service);
     await openByActionCodeOnceStoreIsOpen(page, service, openApp, "EVENTS");
     await expect(cards(page)).toHaveCount(5);
-    await page.locator(".ion-page").last().getByRole("button", { name: "back" }).click();
+    await backButton(page).click();
 
     service.control.clearRequests();
     await page.getByRole("button", { name: "Open", exact: true }).click();

@@ -6,6 +6,11 @@ import type { ContentService } from "../content-service/server";
 import { jsonEncode } from "../src/platform/json";
 import { expect, type Page } from "./fixtures";
 
+/** The back button of the page on top of the stack. */
+export function backButton(page: Page) {
+  return page.locator(".ion-page").last().getByRole("button", { name: "back" });
+}
+
 /** Serves the app settings with a change made to the generated fixture. */
 export function changeSettings(service: ContentService, change: (settings: JsonRecord) => void): void {
   const settings = appSettingsFixture(service.url);

@@ -1,5 +1,5 @@
 // Services, their details and the in-app web view, against the demo content service.
-import { openByActionCode, openByActionCodeOnceStoreIsOpen } from "./navigation";
+import { backButton, openByActionCode, openByActionCodeOnceStoreIsOpen } from "./navigation";
 import { logLines } from "./community_helpers";
 import { expect, test, type Page } from "./fixtures";
 import type { ContentService } from "../content-service/server";
@@ -30,7 +30,6 @@ function serve(service: ContentService): void {
 
 const nothing = (): void => undefined;
 
-const back = (page: Page) => page.locator(".ion-page").last().getByRole("button", { name: "back" });
 const details = (page: Page) => page.locator(".service-details-text");
 
 async function openService(page: Page, name: string): Promise<void> {
@@ -84,7 +83,7 @@ test.describe("services", () => {
       ["Weekend Quran School", "Details not available.."],
       ["Counselling", ""],
     ] as const) {
-      await back(page).click();
+      await backButton(page).click();
       await openService(page, name);
       await expect(details(page)).toHaveText(text);
     }
@@ -137,7 +136,7 @@ test.describe("services", () => {
     await openByActionCode(page, service, openApp, "SERVICES");
     await expect(page.getByRole("status", { name: "Loading" })).toBeVisible();
     await expect(page.locator(".ion-page").last().locator("ion-title")).toHaveCount(0);
-    await back(page).click();
+    await backButton(page).click();
     await expect(page.getByRole("button", { name: "Open", exact: true })).toBeVisible();
   });
 
@@ -149,7 +148,7 @@ test.describe("services", () => {
     serve(service);
     await openByActionCodeOnceStoreIsOpen(page, service, openApp, "SERVICES");
     await expect(page.locator(".service-name")).toHaveCount(4);
-    await back(page).click();
+    await backButton(page).click();
 
     service.control.clearRequests();
     await page.getByRole("button", { name: "Open", exact: true }).click();

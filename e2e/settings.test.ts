@@ -1,18 +1,17 @@
 // The settings screen: what it stores on leaving, the theme swatches and the topic switches.
-import { openByActionCode } from "./navigation";
+import { backButton, openByActionCode } from "./navigation";
 import { logLines, storedPreference } from "./community_helpers";
 import { expect, test, type Page } from "./fixtures";
 
 const email = (page: Page) => page.getByRole("textbox", { name: "Email" });
 const mobile = (page: Page) => page.getByRole("textbox", { name: "Mobile number" });
-const back = (page: Page) => page.locator(".ion-page").last().getByRole("button", { name: "back" });
 /** The push topics the browser build's loopback client has recorded. */
 const followedTopics = (page: Page): Promise<string[]> =>
   page.evaluate(() => JSON.parse(localStorage.getItem("push.loopback.topics") ?? "[]") as string[]);
 const reopen = (page: Page) => page.getByRole("button", { name: "Open", exact: true }).click();
 
 async function leaveAndReturn(page: Page): Promise<void> {
-  await back(page).click();
+  await backButton(page).click();
   await expect(page.getByRole("button", { name: "Open", exact: true })).toBeVisible();
   await reopen(page);
   await expect(page.getByRole("heading", { name: "My App Theme" })).toBeVisible();
