@@ -1,7 +1,8 @@
 // The bearing of the Kaaba from a position. Not the app's Utils: this one belongs to the
 // qibla direction service and stands on its own.
 
-const k = 0.017453292519943295; // π / 180
+/** Degrees to radians: π / 180. */
+export const k = 0.017453292519943295;
 
 export class Utils {
   /** The Kaaba's latitude, 21.422487 degrees, in radians. */

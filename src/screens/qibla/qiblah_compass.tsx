@@ -15,6 +15,7 @@ import { IonButton } from "@ionic/react";
 import { useCallback, useEffect, useState } from "react";
 import { getCompass } from "../../platform/compass";
 import { StreamController } from "../../vantrel_qiblah/stream";
+import { k } from "../../vantrel_qiblah/utils";
 import {
   LocationAccessStatus,
   LocationStatus,
@@ -26,7 +27,6 @@ import { LoadingIndicator } from "./loading_indicator";
 import { LocationErrorWidget } from "./location_error_widget";
 import { useStream, type StreamSnapshot } from "./use_stream";
 
-const k = 0.017453292519943295;
 const DIAL = `${import.meta.env.BASE_URL}assets/compass.svg`;
 const NEEDLE = `${import.meta.env.BASE_URL}assets/needle.svg`;
 
