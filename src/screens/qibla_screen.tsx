@@ -42,18 +42,8 @@ export function QiblaScreen() {
 
   let front;
   if (sensorSupport.waiting) front = <LoadingIndicator />;
-  else if (sensorSupport.hasError)
-    front = (
-      <div className="qibla-centre">
-        <p className="qibla-message">{`Error: ${errorText(sensorSupport.error)}`}</p>
-      </div>
-    );
-  else if (sensorSupport.data !== true)
-    front = (
-      <div className="qibla-centre">
-        <p className="qibla-message">No Sensor</p>
-      </div>
-    );
+  else if (sensorSupport.hasError) front = message(`Error: ${errorText(sensorSupport.error)}`);
+  else if (sensorSupport.data !== true) front = message("No Sensor");
   else
     front = (
       <div className="qibla-lines" style={{ backgroundImage: `url(${LINES})` }}>
@@ -73,6 +63,14 @@ export function QiblaScreen() {
         {front}
       </IonContent>
     </IonPage>
+  );
+}
+
+function message(text: string) {
+  return (
+    <div className="qibla-centre">
+      <p className="qibla-message">{text}</p>
+    </div>
   );
 }
 
