@@ -16,10 +16,6 @@ export interface LatLng {
 export interface PositionUpdateOptions {
   /** The best accuracy short of the navigation level. */
   highAccuracy: boolean;
-  /** Metres a position must move before it is reported; 0 reports every one. */
-  distanceFilter: number;
-  /** Android only: use the platform's own location manager in place of the fused provider. */
-  forceAndroidLocationManager: boolean;
   /** Milliseconds between updates; 0 asks for them as they come. */
   timeInterval: number;
 }

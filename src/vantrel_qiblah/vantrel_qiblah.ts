@@ -124,7 +124,7 @@ function positionStream(): Stream<LatLng> {
   return new Stream<LatLng>((sink) =>
     platform.location().watchPosition(
       // The best accuracy short of navigation; every position, as soon as it comes.
-      { highAccuracy: true, distanceFilter: 0, forceAndroidLocationManager: false, timeInterval: 0 },
+      { highAccuracy: true, timeInterval: 0 },
       sink.add,
       sink.addError,
     ),
