@@ -129,8 +129,3 @@ export function getCompass(): CompassFacility {
   facility ??= new OrientationCompass(getPlatform() === "ios");
   return facility;
 }
-
-/** For tests: a facility of their own, or undefined for the platform's. */
-export function setCompassForTesting(fake: CompassFacility | undefined): void {
-  facility = fake;
-}
