@@ -18,7 +18,7 @@ export const PAST_DAY_MARK_GREEN = "#4CAF50";
 const INTEGER = /^[+-]?\d+$/;
 
 /** The local midnight of a date written as day, month word and year, or null when it cannot be read. */
-export function readRowDate(date: string | undefined): Date | null {
+function readRowDate(date: string | undefined): Date | null {
   if (!date) return null;
   const [dayWord, monthWord, yearWord] = date.split(" ");
   if (dayWord === undefined || monthWord === undefined || yearWord === undefined) return null;

@@ -7,7 +7,7 @@ const TURN = 2 * Math.PI;
 const BAND_CENTRE = -3 * Math.PI;
 
 /** The angle moved by whole turns to lie within half a turn of the band. */
-export function reduceToBand(angle: number): number {
+function reduceToBand(angle: number): number {
   return angle - Math.round((angle - BAND_CENTRE) / TURN) * TURN;
 }
 

@@ -111,7 +111,7 @@ function sourceErrorMessage(error: unknown): string {
   return "Unknown Location service error";
 }
 
-export function QiblahCompassWidget({ directionCallback, onRetry }: CompassWidgetProps) {
+function QiblahCompassWidget({ directionCallback, onRetry }: CompassWidgetProps) {
   const [listenKey, setListenKey] = useState(0);
   const sample = useStream(VantrelQiblah.qiblahStream, listenKey);
   const qiblah = sample.data;
