@@ -28,7 +28,6 @@ import "./community.css";
 import "./duas.css";
 
 interface LoadState {
-  allDuas: DuaModel[];
   isError: boolean;
   isEmpty: boolean;
   isLoaded: boolean;
@@ -36,7 +35,6 @@ interface LoadState {
 }
 
 const START: LoadState = {
-  allDuas: [],
   isError: false,
   isEmpty: false,
   isLoaded: false,
@@ -68,7 +66,7 @@ export function DuasScreen({ category }: { category?: string }) {
       setLoad((state) => ({ ...state, isEmpty: true, isError: false, showFavouritesToggle: false }));
     } else {
       latest.current.allDuas = duas;
-      setLoad({ allDuas: duas, isLoaded: true, showFavouritesToggle: true, isError: false, isEmpty: false });
+      setLoad({ isLoaded: true, showFavouritesToggle: true, isError: false, isEmpty: false });
       setShownDuas(duas);
     }
   };
