@@ -5,15 +5,12 @@ import { IonProgressBar } from "../widgets/ionic_screen_components";
 import { useState } from "react";
 import { popPage } from "../app_navigator";
 import { WebView } from "../platform/web_view";
-import { useRebuild } from "../widgets/future_builder";
 import { progressBarValue } from "./webview_progress";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./webview.ui.css";
 
 export function WebviewUI({ url, title }: { url: string; title: string }) {
   const [progress, setProgress] = useState(0);
-  // Load start and end only rebuild the screen.
-  const [, rebuild] = useRebuild();
   const bar = progressBarValue(progress);
   return (
     <IonPage>
@@ -30,8 +27,6 @@ export function WebviewUI({ url, title }: { url: string; title: string }) {
             title={title}
             javaScript
             className="webview-frame"
-            onLoadStart={rebuild}
-            onLoadStop={rebuild}
             onProgress={(percent) => setProgress(percent / 100)}
             onClose={() => void popPage()}
           />
