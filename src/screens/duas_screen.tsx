@@ -78,7 +78,8 @@ export function DuasScreen({ category }: { category?: string }) {
       prefs.current = store;
       const stored = await readFavourites(await store);
       if (!onScreen.current) return;
-      latest.current.favouriteIds = [...latest.current.favouriteIds, ...stored];
+      // No heart can be tapped before this: the duas are asked for only afterwards.
+      latest.current.favouriteIds = stored;
       setFavouriteIds(latest.current.favouriteIds);
       void _getDuas();
     };
