@@ -8,10 +8,10 @@ export function onHardwareBackButton(handler: () => void): void {
   void import("@capacitor/app").then(({ App }) =>
     App.addListener("backButton", () => {
       // An open drawer, dialog, progress dialog or drop-down list closes itself on this press
-      // (the toolkit's own handler); the page beneath stays.
+      // (the toolkit's own handler, which the message dialog joins); the page beneath stays.
       const open =
         "ion-menu.show-menu, ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), " +
-        "ion-loading:not(.overlay-hidden), ion-popover:not(.overlay-hidden)";
+        "ion-loading:not(.overlay-hidden), ion-popover:not(.overlay-hidden), dialog[open]";
       if (document.querySelector(open)) return;
       handler();
     }),
