@@ -45,9 +45,9 @@ export interface PushClient {
 }
 
 /** The name of the channel that the browser build's loopback listens on. */
-export const LOOPBACK_CHANNEL = "push-messages";
-export const LOOPBACK_TOKEN_KEY = "push.loopback.token";
-export const LOOPBACK_TOPICS_KEY = "push.loopback.topics";
+const LOOPBACK_CHANNEL = "push-messages";
+const LOOPBACK_TOKEN_KEY = "push.loopback.token";
+const LOOPBACK_TOPICS_KEY = "push.loopback.topics";
 
 /** A map as a push message carries it: a plain object, not an array. */
 export function isPushMessage(value: unknown): value is PushMessage {
@@ -123,7 +123,7 @@ class LoopbackPushClient implements PushClient {
 }
 
 /** The topics the browser build's loopback has recorded as subscribed. */
-export function loopbackTopics(): string[] {
+function loopbackTopics(): string[] {
   try {
     const value: unknown = JSON.parse(localStorage.getItem(LOOPBACK_TOPICS_KEY) ?? "[]");
     return Array.isArray(value) ? value.filter((name): name is string => typeof name === "string") : [];
@@ -278,8 +278,4 @@ export function pushClient(): PushClient {
     instance = platform === "web" ? new LoopbackPushClient() : new NativePushClient(platform);
   }
   return instance;
-}
-
-export function setPushClientForTesting(client: PushClient | undefined): void {
-  instance = client;
 }
