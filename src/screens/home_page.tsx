@@ -32,6 +32,7 @@ import { onStackChange, pushLoadedPage, stackDepth } from "../app_navigator";
 import type { AppSettingsModel, SettingsIcon } from "../data_models/app_settings_model";
 import type { CustomDrawerModel } from "../data_models/custom_drawer_model";
 import { getBottomtNavigationModels } from "../models/bottom_navigation_model";
+import { THEME_COLOR_INDEX } from "../models/settings_store";
 import { NavigationManager } from "../navigation_manager";
 import { addPostFrameCallback } from "../platform/after_frame";
 import { NetworkImage } from "../platform/network_image";
@@ -65,7 +66,7 @@ function openSettings(): void {
 
 /** Restores the colour the member chose in the settings; an index outside the list is ignored. */
 async function restoreTheme(changeTheme: (color: ColorSwatch) => void): Promise<void> {
-  const index = await (await getPreferences()).getInt("theme_color_index");
+  const index = await (await getPreferences()).getInt(THEME_COLOR_INDEX);
   if (index === null || index < 0 || index >= Statics.colors.length) return;
   changeTheme(Statics.colors[index]);
 }

@@ -3,6 +3,7 @@
 import { APIManager } from "../api_manager";
 import type { AppSettingsModel } from "../data_models/app_settings_model";
 import { DeviceRegistration } from "../data_models/device_registration";
+import { SETTINGS_EMAIL, SETTINGS_MOBILE } from "../models/settings_store";
 import type { PlatformName } from "../platform/platform_name";
 import { getPreferences } from "../platform/preferences";
 import { isPushMessage, type PushClient, type PushHandlers, type PushMessage } from "../platform/push";
@@ -110,8 +111,8 @@ export function startPushSetup(setup: PushSetup): () => void {
   const tokenStep = async (token: string) => {
     if (!setup.isMounted()) return;
     const prefs = await getPreferences();
-    const email = await prefs.getString("settings_email");
-    const mobile = await prefs.getString("settings_mobile");
+    const email = await prefs.getString(SETTINGS_EMAIL);
+    const mobile = await prefs.getString(SETTINGS_MOBILE);
     console.log(`Email: ${email ?? "null"}, Phone Number: ${mobile ?? "null"}`);
     const registration = deviceRegistrationFor(token, email, mobile, platform);
     // Not awaited and not retried: the next start of a home screen registers again.
