@@ -40,7 +40,8 @@ import { getPreferences } from "../platform/preferences";
 import { Statics } from "../statics";
 import { useThemeBuilder } from "../theme_builder";
 import { contrastOn, cssHex, type ColorSwatch } from "../theme_colors";
-import { useFuture, useRebuild, useRequest, type Snapshot } from "../widgets/future_builder";
+import { useBuildKey } from "../widgets/build_key";
+import { useFuture, useRequest, type Snapshot } from "../widgets/future_builder";
 import "./home_page.css";
 import { AnnouncementStrip, SlideShow, TodaysEvents } from "./home_page_sections";
 import { JumaTimeTable, PrayerTimeTable } from "./home_page_prayer";
@@ -109,8 +110,9 @@ function useWindowHeight(onResize: () => void): number {
 
 export function HomePage({ appSettings }: HomePageProps) {
   const { currentColor, changeTheme } = useThemeBuilder();
-  // `build`: every bump sends the drawer, slideshow and announcement requests again.
-  const [buildKey, rebuild] = useRebuild();
+  // `build`: every bump, and a new theme colour, sends the drawer, slideshow and
+  // announcement requests again.
+  const [buildKey, rebuild] = useBuildKey();
   const [requests, setRequests] = useState<HomeRequests>(NOT_STARTED);
   const mounted = useRef(true);
   const isMounted = useCallback(() => mounted.current, []);
@@ -142,14 +144,6 @@ export function HomePage({ appSettings }: HomePageProps) {
     setRequests(_initRequests(appSettings, isMounted));
     // oxlint-disable-next-line react/exhaustive-deps, react/exhaustive-effect-dependencies -- once, when the screen starts
   }, []);
-
-  // A new theme colour rebuilds the screen (not the colour it started with).
-  const firstColor = useRef(currentColor);
-  useEffect(() => {
-    if (currentColor === firstColor.current) return;
-    firstColor.current = currentColor;
-    rebuild();
-  }, [currentColor, rebuild]);
 
   const drawer = useRequest(() => APIManager.getDrawerMenu(), buildKey);
   const events = useFuture(requests.eventsFuture);

@@ -20,8 +20,8 @@ import "./home_page_prayer.css";
 export interface PrayerSectionProps {
   prayerTimingFuture: Promise<PrayerTimingModel | null>;
   appSettings: AppSettingsModel;
-  /** The home screen's rebuild counter: each build recomputes the current prayer. */
-  buildKey: number;
+  /** The home screen's build key: each build recomputes the current prayer. */
+  buildKey: string;
 }
 
 function Spinner({ label, height }: { label: string; height?: number }) {

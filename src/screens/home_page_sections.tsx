@@ -26,7 +26,7 @@ function openSlide(slide: Slide): void {
 }
 
 /** `buildSlideShow` */
-export function SlideShow({ buildKey }: { buildKey: number }) {
+export function SlideShow({ buildKey }: { buildKey: string }) {
   const slideshow = useRequest(() => APIManager.getSlideShow(), buildKey);
   const slides = slideshow.data?.slides ?? [];
   if (!slideshow.hasData || slides.length === 0) {
@@ -74,7 +74,7 @@ function openAnnouncement(announcements: readonly AnnouncementModel[], i: number
 }
 
 /** `buildAnnouncement` */
-export function AnnouncementStrip({ buildKey, height }: { buildKey: number; height: number }) {
+export function AnnouncementStrip({ buildKey, height }: { buildKey: string; height: number }) {
   useEffect(() => {
     // Printed at every build; a new height always comes with a rebuild.
     console.log(`height ${formatDouble(height)}`);
