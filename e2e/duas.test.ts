@@ -133,6 +133,34 @@ test.describe("duas", () => {
     await expect(cards(page)).toHaveCount(3);
   });
 
+  test("a favourite that cannot be saved is left out of the favourites and of the next save", async ({
+    page,
+    service,
+    openApp,
+  }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.endsWith("fav_duas") && (window as { failFavourites?: boolean }).failFavourites)
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        setItem.call(this, key, value);
+      };
+    });
+    await openDailyLife(page, service, openApp);
+    await page.evaluate(() => ((window as { failFavourites?: boolean }).failFavourites = true));
+    await heart(page, "After eating").click();
+    await expect(heart(page, "After eating")).toHaveAttribute("aria-pressed", "false");
+    await expect(page.locator("ion-toast")).toHaveCount(0);
+    await page.getByRole("button", { name: "Favourites only" }).click();
+    await expect(cards(page)).toHaveCount(0);
+    await page.getByRole("button", { name: "Favourites only" }).click();
+
+    await page.evaluate(() => ((window as { failFavourites?: boolean }).failFavourites = false));
+    await heart(page, "Before eating").click();
+    await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'Before eating' to Favorites");
+    expect(await storedPreference(page, "fav_duas")).toBe('["44"]');
+  });
+
   test("favourites outlast the visit and other categories", async ({ page, service, openApp }) => {
     await openDailyLife(page, service, openApp);
     await heart(page, "On leaving home").click();

@@ -104,7 +104,10 @@ export function DuasScreen({ category }: { category?: string }) {
       const store = await (prefs.current ?? getPreferences());
       await store.setStringList(favouritesKey, ids);
     } catch {
-      return; // nothing shown, the list on screen as it was
+      // Nothing shown, the list on screen as it was; later taps and the favourites-only view
+      // must not follow a save that never happened.
+      latest.current.favouriteIds = toggledFavourites(latest.current.favouriteIds, id);
+      return;
     }
     if (!onScreen.current) return;
     snackBar.replace(favouriteMessage(dua.duaTitle, becomesFavourite));
