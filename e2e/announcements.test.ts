@@ -159,6 +159,30 @@ test.describe("announcements", () => {
     expect(page.url()).not.toContain("/pages/");
   });
 
+  test("a link or action the browser refuses to open is only logged", async ({ page, service, openApp }) => {
+    await page.addInitScript(() => {
+      window.open = () => {
+        throw new DOMException("Blocked", "SecurityError");
+      };
+    });
+    const lines = logLines(page);
+    service.control.setFixture("announcements", announcementPage(ANNOUNCEMENTS));
+    await openByActionCode(page, service, openApp, "ANNOUNCEMENTS");
+    const dinner = entry(page, "Tickets");
+
+    await dinner.getByRole("link", { name: "online" }).click();
+    await dinner.getByRole("link", { name: "us", exact: true }).click();
+    await dinner.getByRole("button", { name: "Book" }).click();
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith("Could not launch ")))
+      .toEqual([
+        `Could not launch ${SITE}`,
+        "Could not launch mailto:office@delmore.org",
+        `Could not launch ${SITE}`,
+      ]);
+    await expect(page.locator("ion-title").last()).toHaveText("Announcements");
+  });
+
   for (const [name, body] of [
     ["an empty page", announcementPage([])],
     ["an unreadable body", "<html>not json</html>"],

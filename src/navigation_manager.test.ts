@@ -265,6 +265,10 @@ describe("the map", () => {
   });
 });
 
+const refused = async () => {
+  throw new Error("no browser");
+};
+
 describe("fire-and-forget steps that fail", () => {
   // The callers start these without waiting, so a failure must end inside the manager.
   const unhandled: unknown[] = [];
@@ -277,17 +281,30 @@ describe("fire-and-forget steps that fail", () => {
     process.off("unhandledRejection", onUnhandled);
   });
 
+  it.each([
+    ["the launch fails", { canLaunch: async () => true, launch: refused }],
+    ["the question fails", { canLaunch: refused, launch: async () => true }],
+  ])("opening links and mail ends in the log when %s", async (_name, launcher) => {
+    setUrlLauncherForTesting(launcher);
+    // As the announcement and service screens start them: without waiting.
+    void NavigationManager.launchInInAppBrowser("https://example.org/a", true);
+    void NavigationManager.openMailApp("mailto:imam@example.org");
+    await settle();
+    await settle();
+    expect(unhandled).toEqual([]);
+    expect(lines).toEqual([
+      "Could not launch https://example.org/a",
+      "Could not launch mailto:imam@example.org",
+    ]);
+  });
+
   it("leaves no unhandled rejection when the launcher fails to open an external address", async () => {
-    setUrlLauncherForTesting({
-      canLaunch: async () => true,
-      launch: async () => {
-        throw new Error("no browser");
-      },
-    });
+    setUrlLauncherForTesting({ canLaunch: async () => true, launch: refused });
     NavigationManager.navigateByAction(null, "EXTERNAL", "https://example.org/", "", "");
     await settle();
     await settle();
     expect(unhandled).toEqual([]);
+    expect(lines.at(-1)).toBe("Could not launch https://example.org/");
   });
 
   it("leaves no unhandled rejection when a screen cannot be loaded or pushed", async () => {

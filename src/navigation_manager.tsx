@@ -1,7 +1,7 @@
 // Turns the actions that the congregation configures (menus, footer, drawer, announcement
 // buttons) into navigation steps, and opens web, mail and map addresses.
 import { pushLoadedPage, pushPage } from "./app_navigator";
-import { isLaunchable, urlLauncher } from "./platform/url_launcher";
+import { isLaunchable, urlLauncher, type LaunchOptions } from "./platform/url_launcher";
 import { ACTION_SCREENS } from "./screens/action_screens";
 import { HomePage } from "./screens/home_page";
 import { Statics } from "./statics";
@@ -17,6 +17,22 @@ type Text = string | null | undefined;
 const ignore = () => {};
 
 const show = (text: Text): string => (text === undefined || text === null ? "null" : text);
+
+/**
+ * Hands `url` to the launcher, asking first whether it can open it when `askFirst`. Never
+ * fails: callers start it without waiting, and on phones the browser plugin can refuse, so
+ * an address that is not opened is only logged.
+ */
+async function launchAddress(url: string, options: LaunchOptions, askFirst: boolean): Promise<void> {
+  const launcher = urlLauncher();
+  let launched: boolean;
+  try {
+    launched = (!askFirst || (await launcher.canLaunch(url))) && (await launcher.launch(url, options));
+  } catch {
+    launched = false;
+  }
+  if (!launched) console.log(`Could not launch ${url}`);
+}
 
 export class NavigationManager {
   static navigateByAction(context: NavigationContext, type: Text, url: Text, action: Text, data: Text): void {
@@ -58,21 +74,16 @@ export class NavigationManager {
       console.log(`Could not launch ${show(url)}`);
       return;
     }
-    // Not waited for: the outcome is the launcher's, and a failure ends there.
-    urlLauncher().launch(url, { inApp: !isDonate, webView: false }).catch(ignore);
+    // Not waited for: the outcome is the launcher's.
+    void launchAddress(url, { inApp: !isDonate, webView: false }, false);
   }
 
   static async launchInInAppBrowser(url: string, inApp: boolean): Promise<void> {
-    const launcher = urlLauncher();
-    if (await launcher.canLaunch(url)) {
-      await launcher.launch(url, { inApp, webView: false });
-    } else {
-      console.log(`Could not launch ${url}`);
-    }
+    await launchAddress(url, { inApp, webView: false }, true);
   }
 
   static async openMailApp(url: string): Promise<void> {
-    await NavigationManager.launchInInAppBrowser(url, false);
+    await launchAddress(url, { inApp: false, webView: false }, true);
   }
 
   static async openLocationInMaps(): Promise<void> {
