@@ -192,6 +192,48 @@ test.describe("Ionic components after tree-shaking", () => {
     expect(errors).toEqual([]);
   });
 
+  test("an open drawer, alert, modal or popover keeps Android's back button, a closed one does not", async ({
+    page,
+  }) => {
+    const errors = await openGallery(page);
+    const takesBack = () =>
+      page.evaluate(() =>
+        (window as unknown as { overlayTakesBackButton: () => boolean }).overlayTakesBackButton(),
+      );
+    // The menu, modal and popover are in the page, closed.
+    await expect(page.locator("ion-menu, ion-modal, ion-popover")).toHaveCount(3);
+    expect(await takesBack()).toBe(false);
+
+    await page.getByRole("button", { name: "Open the menu" }).click();
+    await expect(page.getByText("Menu entry")).toBeVisible();
+    expect(await takesBack()).toBe(true);
+    await page.getByText("Menu entry").click();
+    await expect(page.getByText("Menu entry")).toBeHidden();
+    await expect.poll(takesBack).toBe(false);
+
+    await page.getByRole("button", { name: "Alert", exact: true }).click();
+    await expect(page.locator("ion-alert").getByText("An alert")).toBeVisible();
+    expect(await takesBack()).toBe(true);
+    await page.locator("ion-alert").getByRole("button", { name: "Close" }).click();
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+    expect(await takesBack()).toBe(false);
+
+    await page.getByRole("button", { name: "Modal", exact: true }).click();
+    await expect(page.getByText("A modal")).toBeVisible();
+    expect(await takesBack()).toBe(true);
+    await page.getByRole("button", { name: "Close modal" }).click();
+    await expect(page.getByText("A modal")).toBeHidden();
+    await expect.poll(takesBack).toBe(false);
+
+    await page.getByRole("button", { name: "Popover", exact: true }).click();
+    await expect(page.getByText("A popover")).toBeVisible();
+    expect(await takesBack()).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect(page.getByText("A popover")).toBeHidden();
+    await expect.poll(takesBack).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
   test("fields, menu and accordion answer a tap", async ({ page }) => {
     const errors = await openGallery(page);
     const topic = page.locator("ion-select").first();

@@ -70,6 +70,11 @@ import {
 import { home, menu } from "ionicons/icons";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import { overlayTakesBackButton } from "../../src/platform/back_button";
+
+// For the test of which overlays keep Android's back button from the page stack.
+(window as unknown as { overlayTakesBackButton: () => boolean }).overlayTakesBackButton =
+  overlayTakesBackButton;
 
 function Overlays() {
   const [presentToast] = useIonToast();

@@ -1,46 +1,53 @@
-// Android's back button goes to the page stack only when no overlay is open to take it.
-import { afterEach, describe, expect, it, vi } from "vitest";
-
-const { presses } = vi.hoisted(() => ({ presses: [] as Array<() => void> }));
+// Android's back button and leaving the app, with and without the App plugin in the shell.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./platform_name", () => ({ getPlatform: () => "android" }));
-vi.mock("@capacitor/app", () => ({
-  App: { addListener: (_event: string, press: () => void) => presses.push(press) },
-}));
 
-/** A document holding the elements that match these simple selectors. */
-function documentWith(present: readonly string[]): void {
-  vi.stubGlobal("document", {
-    querySelector: (list: string) =>
-      list
-        .split(",")
-        .map((selector) => selector.trim())
-        .some((selector) => present.includes(selector))
-        ? {}
-        : null,
-  });
-}
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+
+beforeEach(() => {
+  unhandled.length = 0;
+  process.on("unhandledRejection", onUnhandled);
+  vi.resetModules();
+});
 
 afterEach(() => {
-  presses.length = 0;
+  process.off("unhandledRejection", onUnhandled);
+  vi.doUnmock("@capacitor/app");
   vi.unstubAllGlobals();
 });
 
-describe("onHardwareBackButton", () => {
-  it.each([
-    [[], 1],
-    [["dialog[open]"], 0],
-    [["ion-menu.show-menu"], 0],
-    [["ion-alert:not(.overlay-hidden)"], 0],
-  ] as const)("with %j open the page stack hears %i press(es)", async (open, heard) => {
-    const { onHardwareBackButton } = await import("./back_button");
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the back button and leaving the app", () => {
+  it("hand a press to the page stack and leave through the App plugin", async () => {
+    const presses: Array<() => void> = [];
+    const exitApp = vi.fn(async () => {});
+    vi.doMock("@capacitor/app", () => ({
+      App: { addListener: (_event: string, press: () => void) => presses.push(press), exitApp },
+    }));
+    const backButton = await import("./back_button");
+    // Nothing open over the page.
+    vi.stubGlobal("document", { querySelector: () => null });
     const handler = vi.fn();
-    onHardwareBackButton(handler);
+    backButton.onHardwareBackButton(handler);
     await vi.waitFor(() => expect(presses).toHaveLength(1));
-    documentWith(open);
-
     presses[0]();
+    expect(handler).toHaveBeenCalledTimes(1);
+    await backButton.exitApp();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
 
-    expect(handler).toHaveBeenCalledTimes(heard);
+  it("end quietly when the shell has no App plugin", async () => {
+    vi.doMock("@capacitor/app", () => {
+      throw new Error("plugin not installed");
+    });
+    const backButton = await import("./back_button");
+    backButton.onHardwareBackButton(() => {});
+    await expect(backButton.exitApp()).resolves.toBeUndefined();
+    await settle();
+    await settle();
+    expect(unhandled).toEqual([]);
   });
 });
