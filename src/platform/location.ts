@@ -194,7 +194,9 @@ class CapacitorLocation implements LocationFacility {
       stopped = true;
       const id = watchId;
       if (id !== null)
-        void this.plugin().then((geolocation) => geolocation.clearWatch({ id }).catch(() => {}));
+        void this.plugin()
+          .then((geolocation) => geolocation.clearWatch({ id }))
+          .catch(() => {});
     };
   }
 }
