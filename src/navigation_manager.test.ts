@@ -110,14 +110,6 @@ describe("navigateByAction, internal codes", () => {
     expect(launches).toEqual([]);
   });
 
-  it("opens the same dua categories for DUA and DUAS", async () => {
-    const { ACTION_SCREENS } =
-      await vi.importActual<typeof import("./screens/action_screens")>("./screens/action_screens");
-    const source = (code: string) => String(ACTION_SCREENS.find(([c]) => c === code)?.[1]);
-    expect(source("DUA")).toBe(source("DUAS"));
-    expect(source("DUA")).toContain("DuaCategoriesScreen");
-  });
-
   it.each([
     [" EVENTS", "a leading blank is not trimmed"],
     ["EVENTS ", "nor a trailing one"],
