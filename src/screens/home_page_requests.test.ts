@@ -231,17 +231,27 @@ describe("the reminder step", () => {
     });
   });
 
-  it("leaves exactly one set after two pull-downs in a row", async () => {
+  it("leaves only the second set after two pull-downs in a row", async () => {
     vi.useFakeTimers();
     vi.setSystemTime(EARLY);
-    const model = timetable([day(DAY_NAMES[0]), day(DAY_NAMES[1])]);
-    const first = scheduleReminders(model, settings("adhan", 15), mounted);
+    const first = scheduleReminders(
+      timetable([day(DAY_NAMES[0]), day(DAY_NAMES[1])]),
+      settings("adhan", 15),
+      mounted,
+    );
     await vi.advanceTimersByTimeAsync(700);
-    const second = scheduleReminders(model, settings("adhan", 15), mounted);
+    // Meanwhile the 5 January Fajr moved from 5:10 to 5:20 AM.
+    const moved = day(DAY_NAMES[0], { fajr: new Asr({ adhaanTime: "5:20 AM", iqamahTime: "5:45 AM" }) });
+    const second = scheduleReminders(timetable([moved, day(DAY_NAMES[1])]), settings("adhan", 15), mounted);
     await vi.advanceTimersByTimeAsync(2000);
     await Promise.all([first, second]);
     await vi.runAllTimersAsync();
     expect(scheduler.calls.filter((c) => c.op === "cancelAll")).toHaveLength(2);
+    const fajr = [...scheduler.pending.values()].filter((r) => r.title === "Fajr");
+    expect(fajr.map((r) => [r.at.getDate(), r.at.toTimeString().slice(0, 5)])).toEqual([
+      [5, "05:05"],
+      [6, "04:55"],
+    ]);
     expect(scheduler.pending.size).toBe(12);
   });
 });
