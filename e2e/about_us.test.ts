@@ -38,10 +38,20 @@ test.describe("about us", () => {
     await expect(page.locator("img.about-logo")).toBeVisible();
     const logo = await page.locator("img.about-logo").boundingBox();
     expect([logo?.width ?? 0, logo?.height ?? 0].map(Math.round)).toEqual([200, 200]);
-    // Its link is not followed.
-    await aboutText(page).getByRole("link").click();
-    await expect(page.locator("ion-title", { hasText: "About Us" })).toBeVisible();
     await visit("about");
+  });
+
+  test("does not follow a link in the about text", async ({ page, service, openApp }) => {
+    await openAbout(page, service, openApp, (settings) => {
+      settings.aboutUs = `<p>Read <a href="${service.url}/pages/history">our history</a>.</p>`;
+    });
+    const address = page.url();
+    const popups: string[] = [];
+    page.context().on("page", (popup) => popups.push(popup.url()));
+    await aboutText(page).getByRole("link", { name: "our history" }).click();
+    await expect(page.locator("ion-title", { hasText: "About Us" })).toBeVisible();
+    expect(page.url()).toBe(address);
+    expect(popups).toEqual([]);
   });
 
   test("removes every double quote and renders what is left, sanitized", async ({
