@@ -117,12 +117,21 @@ test.describe("settings", () => {
   });
 
   test("shows no topic at all when the topics cannot be had", async ({ page, service, openApp }) => {
+    // A failure that comes late: the screen must show nothing once it is in.
+    service.control.delay("topics", 300);
     service.control.drop("topics");
+    const lines = logLines(page);
+    const failed = page.waitForEvent("requestfailed", (request) => request.url().includes("/topics"));
     await openByActionCode(page, service, openApp, "MY_PROFILE");
     await expect(
       page.getByRole("heading", { name: "Send me notifications about following topics" }),
     ).toBeVisible();
-    await page.waitForTimeout(500);
+    await failed;
+    // The failure printed by the request is the last step before the screen redraws.
+    await expect.poll(() => lines.some((line) => line.includes("Failed to fetch"))).toBe(true);
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     await expect(page.locator("ion-toggle")).toHaveCount(0);
   });
 
