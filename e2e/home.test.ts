@@ -142,8 +142,8 @@ test.describe("home screen frame", () => {
     const primary = await page.evaluate(() =>
       getComputedStyle(document.querySelector("ion-app")!).getPropertyValue("--ion-color-primary"),
     );
-    expect(primary).not.toBe("");
-    expect(primary).not.toBe("#f44336");
+    // The congregation's default colour, green, stays.
+    expect(primary).toBe("#4caf50");
   });
 
   test("pull-to-refresh sends the five requests again and keeps the last answers meanwhile", async ({
