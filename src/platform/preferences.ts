@@ -82,7 +82,7 @@ export class SharedPreferences {
 
 let instance: SharedPreferences | undefined;
 
-/** The one preferences store of the process (what the Parts call getInstance). */
+/** The one preferences store of the process, made on first use. */
 export async function getPreferences(): Promise<SharedPreferences> {
   instance ??= new SharedPreferences(capacitorStore);
   return instance;
