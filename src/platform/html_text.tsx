@@ -1,9 +1,12 @@
 // Renders HTML from the content service. The service's HTML is outside input: it is
 // sanitized (no scripts, event handlers, frames, forms or javascript: addresses) before it
-// reaches the page. Links are never followed by the page itself: a tapped link's address is
-// reported to the caller when the caller asks for it, and ignored otherwise.
+// reaches the page, and it stays inside its own box: nothing of it may be drawn or tapped outside
+// the box or open in the browser's top layer. Links are never followed by the page itself: a
+// tapped link's address is reported to the caller when the caller asks for it, and ignored
+// otherwise.
 import DOMPurify from "dompurify";
 import { useMemo, type MouseEvent } from "react";
+import "./html_text.css";
 
 const FORBID_TAGS = [
   "script",
@@ -17,15 +20,31 @@ const FORBID_TAGS = [
   "base",
   "meta",
   "link",
+  // An image map's areas navigate the app's window past the tap handler, which knows only links.
+  "map",
+  "area",
+  // An open dialog lies over the page, and Android's back button takes it for one of the app's own.
+  "dialog",
 ];
 
-/** The HTML with everything that could run or navigate on its own removed. */
+const FORBID_ATTR = [
+  "target",
+  "formaction",
+  "usemap",
+  // Inline styles lay transparent links and buttons over the text, so that a tap on it (or on the
+  // list entry around it) goes where the service chose; its formatting is carried by its tags.
+  "style",
+  // These open popovers and modal dialogs in the top layer, over the whole app, without a script.
+  "popover",
+  "popovertarget",
+  "popovertargetaction",
+  "command",
+  "commandfor",
+];
+
+/** The HTML with everything that could run, navigate or reach outside its box on its own removed. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS,
-    FORBID_ATTR: ["target", "formaction"],
-    ALLOW_DATA_ATTR: false,
-  });
+  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false });
 }
 
 export interface HtmlTextProps {
