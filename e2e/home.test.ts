@@ -398,6 +398,8 @@ test.describe("slideshow", () => {
     await expect.poll(() => stackTitles(page)).toEqual([NAME, `Welcome to ${NAME}`]);
     const screen = page.locator(".full-screen-image");
     await expect(screen.locator("iframe")).toBeVisible();
+    const picture = screen.frameLocator("iframe").locator("img");
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(screen.getByRole("button")).toHaveCount(1); // the back button only
     await visit("full-screen slide");
     await page.goBack();
@@ -427,9 +429,8 @@ test.describe("slideshow", () => {
     const frame = page.locator(".full-screen-image iframe");
     await expect(frame).toBeVisible();
     expect(await frame.getAttribute("sandbox")).toBe("");
-    const html = decodeURIComponent(
-      (await frame.getAttribute("src"))!.replace(/^data:text\/html;charset=utf-8,/, ""),
-    );
+    expect(await frame.getAttribute("src")).toBeNull();
+    const html = (await frame.getAttribute("srcdoc"))!;
     expect(html).not.toContain("<script");
     expect(html).toContain("&quot;");
     await page.waitForTimeout(500);

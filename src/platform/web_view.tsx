@@ -1,18 +1,19 @@
-// An in-app web view: one page shown inside a screen.
-// - Browser build: a sandboxed frame. The page gets an opaque origin (no access to the app, its
-//   storage or its window), may not navigate the app's top window, and runs scripts only when
-//   asked. A frame reports no progress of its own, so it reports 0 when loading starts and 100
-//   when the page has loaded.
-// - Phones: the native in-app web view of @capacitor/inappbrowser, which shows the page over
-//   the app with its own close button. It reports 0 when it opens and 100 when a page has
-//   loaded; closing it reports `onClose`, and leaving the screen closes it. Only web addresses
-//   (http, https) are opened there.
+// An in-app web view: one page shown inside a screen, loaded from an address or given as text.
+// - Browser build, and a page given as text on every platform: a sandboxed frame. The page gets an
+//   opaque origin (no access to the app, its storage or its window), may not navigate the app's
+//   top window, and runs scripts only when asked. A frame reports no progress of its own, so it
+//   reports 0 when loading starts and 100 when the page has loaded.
+// - A web address on phones: the native in-app web view of @capacitor/inappbrowser, which shows
+//   the page over the app with its own close button. It reports 0 when it opens and 100 when a
+//   page has loaded; closing it reports `onClose`, and leaving the screen closes it. Only web
+//   addresses (http, https) are opened there.
 import { useEffect, useRef } from "react";
 import { getPlatform } from "./platform_name";
 
-export interface WebViewProps {
-  /** The address to load: a web address or a data: address. */
-  url: string;
+/** A web address to load, or the page itself. */
+export type WebViewPage = { url: string; html?: undefined } | { html: string; url?: undefined };
+
+export type WebViewProps = WebViewPage & {
   /** The frame's accessible name. */
   title: string;
   /** Whether the page's own scripts may run. */
@@ -24,14 +25,23 @@ export interface WebViewProps {
   /** Phones: the member closed the native web view. */
   onClose?: () => void;
   className?: string;
-}
+};
+
+// The address a frame reports for a page given as its own document.
+const FRAME_DOCUMENT = "about:srcdoc";
 
 export function WebView(props: WebViewProps) {
-  return getPlatform() === "web" ? <FrameWebView {...props} /> : <NativeWebView {...props} />;
+  // The native view opens only web addresses; a page given as text is the frame's own document.
+  if (props.url === undefined || getPlatform() === "web") {
+    // A new page is a new frame, so that its load is reported afresh.
+    return <FrameWebView key={props.url ?? props.html} {...props} />;
+  }
+  return <NativeWebView {...props} url={props.url} />;
 }
 
 function FrameWebView({
   url,
+  html,
   title,
   javaScript,
   onLoadStart,
@@ -39,22 +49,23 @@ function FrameWebView({
   onProgress,
   className,
 }: WebViewProps) {
+  const address = url ?? FRAME_DOCUMENT;
   useEffect(() => {
-    onLoadStart?.(url);
+    onLoadStart?.(address);
     onProgress?.(0);
-    // oxlint-disable-next-line react/exhaustive-deps, react/exhaustive-effect-dependencies -- a new address starts a new load
-  }, [url]);
+    // oxlint-disable-next-line react/exhaustive-deps, react/exhaustive-effect-dependencies -- a new page starts a new load
+  }, [address]);
   return (
     <iframe
-      key={url}
       src={url}
+      srcDoc={html}
       title={title}
       className={className}
       sandbox={javaScript ? "allow-scripts" : ""}
       referrerPolicy="no-referrer"
       onLoad={() => {
         onProgress?.(100);
-        onLoadStop?.(url);
+        onLoadStop?.(address);
       }}
     />
   );
@@ -62,7 +73,7 @@ function FrameWebView({
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
-function NativeWebView(props: WebViewProps) {
+function NativeWebView(props: WebViewProps & { url: string }) {
   // The latest callbacks, for the plugin's events.
   const callbacks = useRef(props);
   useEffect(() => {

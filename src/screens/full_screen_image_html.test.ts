@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { escapeAttribute, htmlDataUrl, slideHtml } from "./full_screen_image_html";
+import { escapeAttribute, slideHtml } from "./full_screen_image_html";
 
 describe("the full-screen slide's page", () => {
   it("is the fixed pieces with the image address in the middle", () => {
@@ -24,13 +24,5 @@ describe("the full-screen slide's page", () => {
     ["https://example.org/ä.png?x=1", "https://example.org/ä.png?x=1"],
   ])("escapes %j as %j", (text, escaped) => {
     expect(escapeAttribute(text)).toBe(escaped);
-  });
-
-  it("is loaded as a percent-encoded UTF-8 data address of type text/html", () => {
-    const url = htmlDataUrl('<p class="a">ä #%</p>');
-    expect(url.startsWith("data:text/html;charset=utf-8,")).toBe(true);
-    expect(url).not.toMatch(/[ "#<>]/);
-    expect(decodeURIComponent(url.slice(url.indexOf(",") + 1))).toBe('<p class="a">ä #%</p>');
-    expect(url).toContain("%C3%A4");
   });
 });

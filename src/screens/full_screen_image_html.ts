@@ -34,8 +34,3 @@ export function slideHtml(imagePath: string): string {
     "></img></body</htnl>",
   ].join("");
 }
-
-/** A data: address (RFC 2397, percent-encoded UTF-8, not base64) for an HTML page. */
-export function htmlDataUrl(html: string): string {
-  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
-}

@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonPage } from "@ionic/react";
 import type { Slide } from "../data_models/slideshow_model";
 import { NavigationManager } from "../navigation_manager";
 import { WebView } from "../platform/web_view";
-import { htmlDataUrl, slideHtml } from "./full_screen_image_html";
+import { slideHtml } from "./full_screen_image_html";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import "./full_screen_image_screen.css";
 
@@ -17,7 +17,7 @@ export function FullScreenImage({ slide }: { slide: Slide }) {
       <IonContent className="full-screen-image-content" scrollY={false}>
         <div className="full-screen-image-column">
           <WebView
-            url={htmlDataUrl(htmlContent)}
+            html={htmlContent}
             title={slide.title || "Slide"}
             javaScript={false}
             className="full-screen-image-view"
