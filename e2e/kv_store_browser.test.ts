@@ -118,3 +118,30 @@ test("a second tab or store cannot open a box while the first holds it open", as
   await second.close();
   await expect.poll(() => call(page, "open", "shared").catch(() => -1)).toBe(0);
 });
+
+test("an add whose write the file system misreports fails, and the box goes on whole", async ({ page }) => {
+  await openPage(page);
+  await call(page, "add", "full", "a");
+  await call(page, "add", "full", "b");
+  // What Chromium's handle does once the origin's storage is full: it stores nothing, throws
+  // nothing and reports a count larger than it was given.
+  const [worker] = page.workers();
+  await worker.evaluate(() => {
+    type Write = (buffer: Uint8Array, options?: { at?: number }) => number;
+    const scope = globalThis as unknown as { FileSystemSyncAccessHandle: { prototype: { write: Write } } };
+    const handle = scope.FileSystemSyncAccessHandle.prototype;
+    const write = handle.write;
+    handle.write = () => {
+      handle.write = write;
+      return 4294967288;
+    };
+  });
+
+  await expect(call(page, "add", "full", "lost")).rejects.toThrow(/reported 4294967288/);
+  expect(await call(page, "add", "full", "c")).toBe(2);
+  await page.reload();
+  expect(await call(page, "describe", "full")).toBe(
+    ["number(0): string(a)", "number(1): string(b)", "number(2): string(c)"].join("\n"),
+  );
+  expect(await call(page, "add", "full", "d")).toBe(3);
+});

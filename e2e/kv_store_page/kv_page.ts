@@ -3,6 +3,8 @@
 export interface KvPage {
   /** Opens the box (in the app documents folder); yields its number of entries. */
   open(name: string): Promise<number>;
+  /** Adds a text to the box; yields its key. */
+  add(name: string, text: string): Promise<number>;
   /** Writes a fixed set of values, enough overwrites to compact, and yields `describe`. */
   writeSample(name: string): Promise<string>;
   /** The box's entries, each key with its value's type and content, one per line. */

@@ -31,6 +31,7 @@ interface DirectoryListing {
 
 const page: KvPage = {
   open: async (name) => (await openBox(name)).length,
+  add: async (name, text) => (await openBox(name)).add(text),
   writeSample: async (name) => {
     const box = await openBox(name);
     await box.add("text ✓ 𝄞");

@@ -1,17 +1,20 @@
 import { stat } from "node:fs/promises";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { platformFiles, type Files, type OpenFile } from "../platform/files";
+import { FileWriteError, platformFiles, type Files, type OpenFile } from "../platform/files";
 import { BoxLockedError } from "./errors";
 import { KvStore } from "./kv_store";
 import { ReferenceList } from "./reference_list";
 import {
   Category,
   CategoryAdapter,
+  FULL_STORAGE,
+  type Misreport,
   boxFile,
   crc32,
   filesIn,
   intKey,
   makeTempFolder,
+  misreportingFiles,
   readBoxFile,
   removeFolder,
   seal,
@@ -277,6 +280,36 @@ describe("a failed file write", () => {
     await expect(box.add("lost")).rejects.toThrow("disk full");
     expect(box.length).toBe(0);
     expect(await box.add("kept")).toBe(0);
+  });
+});
+
+describe("a write whose count the file system misreports", () => {
+  it.each<[string, (given: number) => Misreport]>([
+    ["more bytes than given, having stored none", () => FULL_STORAGE],
+    [
+      "fewer bytes than given, having stored those",
+      (given) => ({ stored: given >> 1, reported: given >> 1 }),
+    ],
+  ])("fails its add when it reports %s; the box goes on whole", async (_, report) => {
+    let misreportNext = false;
+    const files = await misreportingFiles((path, given) => {
+      if (!misreportNext || !path.endsWith(".box")) return undefined;
+      misreportNext = false;
+      return report(given);
+    });
+    const box = await newStore({ files }).openBox("notes");
+    await box.add("a");
+    await box.add("b");
+    misreportNext = true;
+    await expect(box.add("lost")).rejects.toThrow(FileWriteError);
+
+    expect(box.values).toEqual(["a", "b"]);
+    expect(await box.add("c")).toBe(2);
+    await box.close();
+    expect(splitFrames(await readBoxFile(folder, "notes"))).toHaveLength(3);
+    const reopened = await newStore().openBox("notes");
+    expect(reopened.values).toEqual(["a", "b", "c"]);
+    expect(await reopened.add("d")).toBe(3);
   });
 });
 

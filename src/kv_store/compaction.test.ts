@@ -6,10 +6,12 @@ import { CompactionError } from "./errors";
 import { KvStore } from "./kv_store";
 import {
   CategoryAdapter,
+  FULL_STORAGE,
   boxFile,
   concat,
   filesIn,
   makeTempFolder,
+  misreportingFiles,
   readBoxFile,
   removeFolder,
   seal,
@@ -211,6 +213,21 @@ describe("compacting", () => {
     await expect(box.compact()).rejects.toThrow(CompactionError);
     expect((await readBoxFile(folder, "notes")).length).toBe(30);
     expect(await filesIn(folder)).toEqual(["notes.box", "notes.lck"]);
+  });
+
+  it("fails, keeping the data file, when a write of the compaction file misreports its count", async () => {
+    const files = await misreportingFiles((path) => (path.endsWith(".boxc") ? FULL_STORAGE : undefined));
+    const box = await newStore(files).openBox("notes");
+    await box.putAll(range(3).map((key) => [key, `v${key}`] as const));
+    await box.delete(0);
+    const before = await readBoxFile(folder, "notes");
+
+    await expect(box.compact()).rejects.toThrow(CompactionError);
+    expect(await readBoxFile(folder, "notes")).toEqual(before);
+    expect(await filesIn(folder)).toEqual(["notes.box", "notes.lck"]);
+    await box.add("after");
+    await box.close();
+    expect((await newStore().openBox("notes")).values).toEqual(["v1", "v2", "after"]);
   });
 
   it("goes on with the old data file when the rename fails", async () => {

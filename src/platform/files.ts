@@ -11,7 +11,7 @@ export interface OpenFile {
   readAll(): Promise<Uint8Array>;
   /** Up to `length` bytes from `position`; fewer where the file ends sooner. */
   read(position: number, length: number): Promise<Uint8Array>;
-  /** Writes all of `bytes` at `position`, as one write. */
+  /** Writes all of `bytes` at `position`, as one write; FileWriteError when the count reported differs. */
   write(bytes: Uint8Array, position: number): Promise<void>;
   truncate(length: number): Promise<void>;
   /** Flushes the file's data to disk. */
@@ -46,6 +46,8 @@ export interface Files {
 export class FileLockedError extends Error {
   override readonly name = "FileLockedError";
 }
+
+export { FileWriteError } from "./files_write_check";
 
 /** `folder` and `name` joined with "/", which both implementations understand. */
 export function joinPath(folder: string, name: string): string {

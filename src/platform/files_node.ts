@@ -1,7 +1,7 @@
 // The file layer on Node's fs (tests, benchmarks, tools). Loaded only on Node, by files.ts; the
 // Node modules are imported by name at run time, so the browser build never takes them in.
-import type { FileHandle } from "node:fs/promises";
 import { FileLockedError, type FileLock, type Files, type OpenFile } from "./files";
+import { checkWriteCount } from "./files_write_check";
 
 type Fs = typeof import("node:fs/promises");
 type Os = typeof import("node:os");
@@ -15,8 +15,23 @@ let fs: Fs;
 let os: Os;
 let path: Path;
 
-class NodeOpenFile implements OpenFile {
-  constructor(private readonly handle: FileHandle) {}
+/** What the file layer uses of a Node file handle; tests hand in handles that misbehave. */
+export interface NodeHandle {
+  stat(): Promise<{ size: number }>;
+  read(buffer: Uint8Array, offset: number, length: number, position: number): Promise<{ bytesRead: number }>;
+  write(
+    buffer: Uint8Array,
+    offset: number,
+    length: number,
+    position: number,
+  ): Promise<{ bytesWritten: number }>;
+  truncate(length: number): Promise<void>;
+  sync(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export class NodeOpenFile implements OpenFile {
+  constructor(private readonly handle: NodeHandle) {}
 
   async size(): Promise<number> {
     return (await this.handle.stat()).size;
@@ -38,12 +53,8 @@ class NodeOpenFile implements OpenFile {
   }
 
   async write(bytes: Uint8Array, position: number): Promise<void> {
-    let done = 0;
-    // A regular file takes the whole buffer at once; the loop only covers a short write.
-    while (done < bytes.length) {
-      const { bytesWritten } = await this.handle.write(bytes, done, bytes.length - done, position + done);
-      done += bytesWritten;
-    }
+    const { bytesWritten } = await this.handle.write(bytes, 0, bytes.length, position);
+    checkWriteCount(bytesWritten, bytes.length);
   }
 
   truncate(length: number): Promise<void> {

@@ -3,6 +3,7 @@
 // origin, which is what makes a held lock file keep other tabs out; the browser lets go of a
 // tab's handles when the tab goes away.
 import type { WorkerReply, WorkerRequest } from "./files_opfs_protocol";
+import { checkWriteCount } from "./files_write_check";
 
 interface SyncAccessHandle {
   read(buffer: Uint8Array, options?: { at?: number }): number;
@@ -139,9 +140,7 @@ function read(id: number, position: number, length: number): ArrayBuffer {
 }
 
 function write(id: number, bytes: Uint8Array, position: number): void {
-  const handle = file(id);
-  let done = 0;
-  while (done < bytes.length) done += handle.write(bytes.subarray(done), { at: position + done });
+  checkWriteCount(file(id).write(bytes, { at: position }), bytes.length);
 }
 
 type Operation = (...args: never[]) => unknown;

@@ -1,12 +1,14 @@
 // Shared by the store's tests and benchmarks: temporary folders, a record adapter of the kind the
-// app's adapters are (field count, then index and value pairs), and a frame reader and sealer
-// written apart from the store's own code, with Node's CRC-32.
-import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+// app's adapters are (field count, then index and value pairs), a frame reader and sealer
+// written apart from the store's own code, with Node's CRC-32, and files whose writes misreport.
+import { constants, mkdtemp, open, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { crc32 as zlibCrc32 } from "node:zlib";
 import type { BinaryReader } from "../binary_reader";
 import type { BinaryWriter } from "../binary_writer";
+import { platformFiles, type Files } from "../../platform/files";
+import { NodeOpenFile } from "../../platform/files_node";
 import { KvStore } from "../kv_store";
 import { TypeAdapter } from "../type_adapter";
 
@@ -146,6 +148,44 @@ export function writeBoxFile(
 
 export async function filesIn(folder: string): Promise<string[]> {
   return (await readdir(folder)).sort();
+}
+
+/** What a handle does with one write: stores the first `stored` bytes and reports `reported`. */
+export interface Misreport {
+  readonly stored: number;
+  readonly reported: number;
+}
+
+/** A Chromium sync access handle on an origin whose storage is full: nothing stored, a count too large. */
+export const FULL_STORAGE: Misreport = { stored: 0, reported: 4294967288 };
+
+/**
+ * Node's files, with each write that `misreport` answers for (by the file's path and the number
+ * of bytes given) stored and reported as it says; the other writes are made as asked.
+ */
+export async function misreportingFiles(
+  misreport: (path: string, given: number) => Misreport | undefined,
+): Promise<Files> {
+  const files = await platformFiles();
+  return {
+    ...files,
+    open: async (path) => {
+      const real = await open(path, constants.O_RDWR | constants.O_CREAT, 0o666);
+      return new NodeOpenFile({
+        stat: () => real.stat(),
+        read: (buffer, offset, length, position) => real.read(buffer, offset, length, position),
+        write: async (buffer, offset, length, position) => {
+          const lie = misreport(path, length);
+          if (!lie) return real.write(buffer, offset, length, position);
+          await real.write(buffer, offset, lie.stored, position);
+          return { bytesWritten: lie.reported };
+        },
+        truncate: (length) => real.truncate(length),
+        sync: () => real.sync(),
+        close: () => real.close(),
+      });
+    },
+  };
 }
 
 export { seededRandom } from "../../testing/seeded_random";
