@@ -24,6 +24,7 @@ import { ImamQuestionModel } from "../data_models/question_model";
 import { BoxProvider } from "../data_storage/box_provider";
 import type { Box } from "../kv_store/box";
 import { KvStore } from "../kv_store/kv_store";
+import { FULL_STORAGE, misreportingFiles } from "../kv_store/testing/fixtures";
 import { setHostLookupForTesting } from "../platform/host_lookup";
 import { PreferenceModel, localStoreHolder } from "./preference_model";
 
@@ -40,6 +41,7 @@ let stores: KvStore[];
 let boxes: BoxProvider;
 let model: PreferenceModel;
 let log: MockInstance<typeof console.log>;
+let refuseWrites: boolean;
 const savedHost = process.env.CONNECTIVITY_CHECK_HOST;
 
 beforeAll(async () => {
@@ -59,6 +61,7 @@ beforeEach(async () => {
   APIManager.clientId = 136;
   folder = await mkdtemp(join(tmpdir(), "preference-model-"));
   stores = [];
+  refuseWrites = false;
   boxes = await openBoxes();
   model = new PreferenceModel(boxes);
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -77,7 +80,12 @@ afterEach(async () => {
 
 /** The twenty boxes opened in the test's folder, as a run of the app opens them. */
 async function openBoxes(): Promise<BoxProvider> {
-  const store = new KvStore();
+  // While `refuseWrites` is set, every write goes as on a full origin in Chromium.
+  const store = new KvStore({
+    files: await misreportingFiles((path) =>
+      refuseWrites && path.endsWith(".box") ? FULL_STORAGE : undefined,
+    ),
+  });
   stores.push(store);
   const provider = new BoxProvider({ store, documentsFolder: async () => folder });
   await provider.initBoxes();
@@ -95,6 +103,7 @@ const requestsTo = (prefix: string): number =>
 const eventRequests = (): number => requestsTo("/stelvo-rest//clients/136/events");
 const lookups = (): number =>
   service.control.requests().filter((request) => request.method === "HEAD").length;
+const gets = (): number => service.control.requests().filter((request) => request.method === "GET").length;
 const held = (count: number, kind: string): string => `[${Array(count).fill(kind).join(", ")}]`;
 const titles = (events: readonly Event[] | null): (string | undefined)[] | undefined =>
   events?.flatMap((event) => event.dayEvents?.map((dayEvent) => dayEvent.eventTitle) ?? []);
@@ -316,6 +325,45 @@ describe("a refused connection", () => {
         (box) => box?.length,
       ),
     ).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe("a store that refuses writes", () => {
+  it.each<readonly [string, (model: PreferenceModel) => Promise<unknown[] | null>, keyof BoxProvider]>([
+    ["getAppSettings", async (m) => [await m.getAppSettings()], "appSettingsModelBox"],
+    ...readers.map(([name, , read, field]) => [name, read, field] as const),
+  ])("leaves %s the service's records when its stale box cannot be emptied", async (_name, read, field) => {
+    const stored = await read(model);
+    await Promise.all(stores.map((store) => store.close()));
+    vi.setSystemTime(at(3 * HOUR));
+    refuseWrites = true;
+    boxes = await openBoxes();
+    const box = boxes[field] as Box;
+    const keys = box.keys;
+    const sent = gets();
+
+    const records = await read(new PreferenceModel(boxes));
+
+    expect(gets()).toBe(sent + 1);
+    expect(records).toHaveLength(stored?.length ?? 0);
+    // Straight from the service: none was stored, so none is stamped.
+    expect(records?.some((record) => (record as { created?: Date }).created)).toBe(false);
+    expect(box.keys).toEqual(keys);
+    expect(lines()).toContainEqual(expect.stringMatching(`^Could not empty ${box.name}: FileWriteError: `));
+  });
+
+  it("yields the records it fetched when it cannot keep them, printing each failed addition", async () => {
+    refuseWrites = true;
+
+    const events = (await model.getEvents()) ?? [];
+
+    expect(events.length).toBeGreaterThan(1);
+    await vi.waitFor(() =>
+      expect(
+        lines().filter((line) => line.startsWith("Could not store in event: FileWriteError")),
+      ).toHaveLength(events.length),
+    );
+    expect(eventBox().length).toBe(0);
   });
 });
 

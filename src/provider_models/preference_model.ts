@@ -132,7 +132,7 @@ export class PreferenceModel {
 
   /** Empties the box when its first record is 3 hours old or older (or unstamped) and the phone is online. */
   async validateBoxData(list: readonly Stamped[], box: Box): Promise<void> {
-    await this.emptyIfStale(list, box);
+    if (await isStaleWhileOnline(list)) await box.deleteAll(box.keys);
   }
 
   /** Stores the records, stamped, when the box holds none; the additions are not awaited. */
@@ -141,8 +141,10 @@ export class PreferenceModel {
     if (!list || list.length === 0) return;
     for (const record of list) {
       record.created = new Date();
-      // A failed addition is not reported: the reader has already yielded its list.
-      box.add(record).catch(() => undefined);
+      // The reader has already yielded its list; a failed addition is only told.
+      box
+        .add(record)
+        .catch((error: unknown) => console.log(`Could not store in ${box.name}: ${String(error)}`));
     }
   }
 
@@ -150,25 +152,14 @@ export class PreferenceModel {
     return box.length > 0;
   }
 
-  private async emptyIfStale(list: readonly Stamped[], box: Box): Promise<boolean> {
-    if (list.length === 0) return false;
-    const created = list[0].created;
-    // An absent or unusable stamp counts as stale (NaN is never under the limit).
-    const age = created instanceof Date ? Date.now() - created.getTime() : Number.NaN;
-    const fresh = age < STALE_AFTER_MS;
-    if (fresh) return false;
-    if (!(await internetDelegate.isInternetConnected())) return false;
-    await box.deleteAll(box.keys);
-    return true;
-  }
-
-  // Box first; the service when the box is absent, empty or was emptied as stale.
+  // Box first; the service when the box is absent, empty, was emptied as stale, or failed.
   private async cachedRead<T extends Stamped>(request: CachedRead<T>): Promise<T[] | null> {
-    const box = request.box?.isOpen ? request.box : undefined;
+    let box = request.box?.isOpen ? request.box : undefined;
     let held: T[] | null = null;
     if (box) {
       const stored = box.values as T[];
-      held = (await this.emptyIfStale(stored, box)) ? null : stored;
+      if (!(await isStaleWhileOnline(stored))) held = stored;
+      else if (!(await emptied(box))) box = undefined;
       if (request.logHeldAs) console.log(describeList(request.logHeldAs, held));
     }
     if (held && held.length > 0) return held;
@@ -179,6 +170,28 @@ export class PreferenceModel {
     if (fetched === null) return held;
     this.addDataToBox(fetched, box);
     return fetched;
+  }
+}
+
+/** Whether the records are 3 hours old or older (or unstamped) and the phone is online. */
+async function isStaleWhileOnline(list: readonly Stamped[]): Promise<boolean> {
+  if (list.length === 0) return false;
+  const created = list[0].created;
+  // An absent or unusable stamp counts as stale (NaN is never under the limit).
+  const age = created instanceof Date ? Date.now() - created.getTime() : Number.NaN;
+  if (age < STALE_AFTER_MS) return false;
+  return internetDelegate.isInternetConnected();
+}
+
+// A box the store fails to empty keeps its stale records; the read then goes to the service as
+// if there were no box.
+async function emptied(box: Box): Promise<boolean> {
+  try {
+    await box.deleteAll(box.keys);
+    return true;
+  } catch (error) {
+    console.log(`Could not empty ${box.name}: ${String(error)}`);
+    return false;
   }
 }
 
