@@ -1,3 +1,4 @@
+import { logLines } from "./community_helpers";
 import { expect, test, type Page } from "./fixtures";
 
 const BOXES = [
@@ -51,4 +52,68 @@ test("the first start opens the twenty boxes, each with an empty data file and i
   const expected = BOXES.flatMap((box) => [`${box.toLowerCase()}.box`, `${box.toLowerCase()}.lck`]).sort();
   expect(Object.keys(files).sort()).toEqual(expected);
   expect(Object.values(files).every((size) => size === 0)).toBe(true);
+});
+
+/** Leaves the app for a blank page of its origin, so its boxes are let go, and writes `bytes` to a file. */
+async function writeWithAppGone(page: Page, origin: string, name: string, bytes: number[]): Promise<void> {
+  await page.route(`${origin}/blank`, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>-</title>" }),
+  );
+  await page.goto(`${origin}/blank`);
+  // The closed tab's file handles are let go shortly after it goes.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async ([file, content]) => {
+          const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+          try {
+            const writable = await (await folder.getFileHandle(file, { create: true })).createWritable();
+            await writable.write(new Uint8Array(content));
+            await writable.close();
+            return true;
+          } catch {
+            return false;
+          }
+        },
+        [name, bytes] as const,
+      ),
+    )
+    .toBe(true);
+}
+
+async function readFile(page: Page, name: string): Promise<number[]> {
+  return page.evaluate(async (file) => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+    const handle = await folder.getFileHandle(file);
+    return [...new Uint8Array(await (await handle.getFile()).arrayBuffer())];
+  }, name);
+}
+
+test("a box file that cannot be read is moved aside, keeping one copy, and the box opens empty", async ({
+  page,
+  openApp,
+  service,
+}) => {
+  const lines = logLines(page);
+  await openApp();
+  await expect.poll(async () => Object.keys(await documentsFolder(page)).length).toBe(40);
+
+  for (const damage of [
+    [5, 0, 0, 0, 0, 0, 0, 0],
+    [0, 0, 0, 0],
+  ]) {
+    await writeWithAppGone(page, service.url, "dayevent.box", damage);
+    lines.length = 0;
+    await openApp();
+    await expect(page.getByRole("heading", { name: "Delmore Islamic Centre" })).toBeVisible();
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith("Could not read box")))
+      .toEqual([
+        `Could not read box dayEvent: The frame at offset 0 has length ${damage[0]}; moved it aside and opened it empty`,
+      ]);
+    // Every box opens, the one after it too.
+    await expect.poll(async () => Object.keys(await documentsFolder(page)).length).toBe(41);
+    expect((await documentsFolder(page))["dayevent.box"]).toBe(0);
+    expect(await readFile(page, "dayevent.box.damaged")).toEqual(damage);
+  }
 });

@@ -6,7 +6,6 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DayEvent, Event } from "../data_models/event_model";
 import { DATA_EXTENSION, LOCK_EXTENSION } from "../kv_store/box_files";
-import { BoxFormatError } from "../kv_store/errors";
 import { KvStore } from "../kv_store/kv_store";
 import { BoxProvider } from "./box_provider";
 
@@ -48,6 +47,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await Promise.all(stores.splice(0).map((store) => store.close()));
   await rm(folder, { recursive: true, force: true });
 });
@@ -108,15 +108,41 @@ describe("BoxProvider.initBoxes", () => {
     expect(event).toEqual(sampleEvent());
   });
 
-  it("stops at a damaged dayEvent box: the boxes before it stay open, it and all after stay absent", async () => {
-    // A frame length below 8 makes the file unreadable.
-    await writeFile(join(folder, "dayevent" + DATA_EXTENSION), Uint8Array.from([5, 0, 0, 0, 0, 0, 0, 0]));
-    const { provider } = providerIn(folder);
+  it("moves aside a dayEvent box whose first frame is unreadable and opens it empty, on this start and the next", async () => {
+    const first = providerIn(folder);
+    await first.provider.initBoxes();
+    await Promise.all(
+      (["eventBox", "dayEventBox", "serviceBox", "eventCategoryBox"] as const).map((key) =>
+        first.provider[key]?.add(`kept in ${key}`),
+      ),
+    );
+    await first.store.close();
+    // A frame length below 8: nothing in the file can be read.
+    const damaged = Uint8Array.from([5, 0, 0, 0, 0, 0, 0, 0]);
+    await writeFile(join(folder, "dayevent" + DATA_EXTENSION), damaged);
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
 
-    await expect(provider.initBoxes()).rejects.toThrow(BoxFormatError);
-    const opened = BOXES.findIndex(([name]) => name === "dayEvent");
-    expect(BOXES.slice(0, opened).every(([, key]) => provider[key]?.isOpen)).toBe(true);
-    expect(BOXES.slice(opened).filter(([, key]) => provider[key] !== undefined)).toEqual([]);
+    for (const start of ["this start", "the next"]) {
+      const { provider, store } = providerIn(folder);
+      await provider.initBoxes();
+
+      expect(
+        BOXES.filter(([, key]) => !provider[key]?.isOpen),
+        start,
+      ).toEqual([]);
+      expect(provider.dayEventBox?.length, start).toBe(0);
+      expect(
+        [provider.eventBox, provider.serviceBox, provider.eventCategoryBox].map((box) => box?.values),
+        start,
+      ).toEqual([["kept in eventBox"], ["kept in serviceBox"], ["kept in eventCategoryBox"]]);
+      await store.close();
+    }
+    expect(log.mock.calls).toEqual([
+      ["Could not read box dayEvent: The frame at offset 0 has length 5; moved it aside and opened it empty"],
+    ]);
+    expect(new Uint8Array(await readFile(join(folder, `dayevent${DATA_EXTENSION}.damaged`)))).toEqual(
+      damaged,
+    );
   });
 
   it("registers nothing and opens nothing when the documents folder cannot be found", async () => {

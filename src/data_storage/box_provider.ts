@@ -99,10 +99,16 @@ export class BoxProvider {
     this.registered = true;
   }
 
-  /** Opens the boxes one after another; the first that fails stops the rest, which stay absent. */
+  /**
+   * Opens the boxes one after another. They hold only what the service gives again, so a box
+   * whose file cannot be read is moved aside and opened empty; any other failure stops the rest,
+   * which stay absent.
+   */
   async openBoxes(): Promise<void> {
     for (const [name, field] of OPENING_ORDER) {
-      this[field] = await this.store.openBox(name);
+      const onUnreadable = (error: Error): void =>
+        console.log(`Could not read box ${name}: ${error.message}; moved it aside and opened it empty`);
+      this[field] = await this.store.openBox(name, { onUnreadable });
     }
   }
 }

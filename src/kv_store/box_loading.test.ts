@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { BoxFormatError } from "./errors";
+import { BoxFormatError, BoxLockedError } from "./errors";
 import type { KvStore } from "./kv_store";
 import {
   concat,
@@ -106,6 +106,33 @@ describe("loading a file no box may hold", () => {
     expect(await readBoxFile(folder, "notes")).toEqual(file);
     expect(await filesIn(folder)).toEqual(["notes.box"]);
     await expect(store.openBox("notes")).rejects.toThrow(/Box "notes" cannot be opened/);
+  });
+});
+
+describe("moving aside a file no box may hold, where the opener allows it", () => {
+  const unreadable = concat(zero, Uint8Array.from([5, 0, 0, 0, 1, 2, 3, 4]), one);
+
+  it.each<[string, { box?: Uint8Array; boxc?: Uint8Array }]>([
+    ["a data file", { box: unreadable }],
+    ["a data file beside a compaction file", { box: unreadable, boxc: two }],
+    ["a compaction file alone", { boxc: unreadable }],
+  ])("%s: keeps one copy beside it and opens the box empty, locked", async (_, files) => {
+    await writeBoxFile(folder, "notes", three, ".box.damaged");
+    if (files.box) await writeBoxFile(folder, "notes", files.box);
+    if (files.boxc) await writeBoxFile(folder, "notes", files.boxc, ".boxc");
+    const told: Error[] = [];
+
+    const box = await store.openBox("notes", { onUnreadable: (error) => told.push(error) });
+
+    expect(box.length).toBe(0);
+    expect(told).toEqual([new BoxFormatError("The frame at offset 22 has length 5")]);
+    expect(await filesIn(folder)).toEqual(["notes.box", "notes.box.damaged", "notes.lck"]);
+    expect(await readBoxFile(folder, "notes", ".box.damaged")).toEqual(unreadable);
+    await expect(storeIn(folder).openBox("notes")).rejects.toThrow(BoxLockedError);
+    await box.add("next");
+    await store.close();
+    store = storeIn(folder);
+    expect((await store.openBox("notes")).values).toEqual(["next"]);
   });
 });
 

@@ -1,13 +1,22 @@
 // The local store: a folder of boxes and the adapters that store records in them.
 import { platformFiles, type Files } from "../platform/files";
 import { Box } from "./box";
-import { boxPaths, openBoxFiles } from "./box_files";
+import { boxPaths, openBoxFiles, type OnUnreadable } from "./box_files";
 import type { TypeAdapter } from "./type_adapter";
 import { TypeRegistry } from "./type_registry";
 
 export interface KvStoreOptions {
   /** The file layer; the environment's own (platformFiles) when not given. */
   readonly files?: Files;
+}
+
+export interface OpenBoxOptions {
+  /**
+   * For a box that holds nothing that cannot be had again: a data file that cannot be read at
+   * all is moved aside (to its name with ".damaged" added, replacing an earlier copy), the box
+   * opens empty, and this is told why. Without it such a file fails the opening.
+   */
+  readonly onUnreadable?: OnUnreadable;
 }
 
 export class KvStore {
@@ -31,15 +40,16 @@ export class KvStore {
 
   /**
    * The open box of this name (names are the same whatever their case); opened from its files
-   * the first time, with one opening shared by every caller that asks meanwhile.
+   * the first time, with one opening shared by every caller that asks meanwhile (the options of
+   * the call that starts it apply).
    */
-  openBox(name: string): Promise<Box> {
+  openBox(name: string, options: OpenBoxOptions = {}): Promise<Box> {
     const id = name.toLowerCase();
     const box = this.open.get(id);
     if (box) return Promise.resolve(box);
     let opening = this.opening.get(id);
     if (!opening) {
-      opening = this.openNew(id);
+      opening = this.openNew(id, options);
       this.opening.set(id, opening);
       const settled = (): void => {
         this.opening.delete(id);
@@ -65,12 +75,18 @@ export class KvStore {
     await Promise.all([...this.open.values()].map((box) => box.close()));
   }
 
-  private async openNew(id: string): Promise<Box> {
+  private async openNew(id: string, options: OpenBoxOptions): Promise<Box> {
     if (this.folder === undefined) throw new Error("KvStore.init must be called before a box is opened");
     if (id === "" || /[/\\\0]/.test(id)) throw new Error(`Not a box name: "${id}"`);
     await this.closing.get(id)?.catch(() => undefined);
     const files = this.options.files ?? (await platformFiles());
-    const { boxFiles, loaded } = await openBoxFiles(files, boxPaths(this.folder, id), id, this.registry);
+    const { boxFiles, loaded } = await openBoxFiles(
+      files,
+      boxPaths(this.folder, id),
+      id,
+      this.registry,
+      options.onUnreadable,
+    );
     const box = new Box(id, boxFiles, loaded, this.registry, (closed, done) => this.boxClosing(closed, done));
     this.open.set(id, box);
     return box;

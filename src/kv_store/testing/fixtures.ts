@@ -133,8 +133,8 @@ export function boxFile(folder: string, name: string, extension = ".box"): strin
   return join(folder, `${name}${extension}`);
 }
 
-export async function readBoxFile(folder: string, name: string): Promise<Uint8Array> {
-  return new Uint8Array(await readFile(boxFile(folder, name)));
+export async function readBoxFile(folder: string, name: string, extension = ".box"): Promise<Uint8Array> {
+  return new Uint8Array(await readFile(boxFile(folder, name, extension)));
 }
 
 export function writeBoxFile(
