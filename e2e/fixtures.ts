@@ -31,17 +31,7 @@ export const test = base.extend<AppFixtures, { service: ContentService }>({
 
   pageErrors: async ({ page, service }, provide) => {
     await service.control.reset();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.stack ?? String(error)));
-    await page.addInitScript(() => {
-      window.addEventListener("unhandledrejection", (event) => {
-        console.error(`unhandled rejection: ${String(event.reason)}`);
-      });
-    });
-    page.on("console", (message) => {
-      if (message.type() === "error" && message.text().startsWith("unhandled rejection"))
-        errors.push(message.text());
-    });
+    const errors = await collectPageErrors(page);
     await provide(errors);
     expect(errors, "errors in the page").toEqual([]);
   },
@@ -67,6 +57,22 @@ export const test = base.extend<AppFixtures, { service: ContentService }>({
     });
   },
 });
+
+/** The uncaught errors and unhandled rejections of `page` from its next load on. */
+export async function collectPageErrors(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.stack ?? String(error)));
+  await page.addInitScript(() => {
+    window.addEventListener("unhandledrejection", (event) => {
+      console.error(`unhandled rejection: ${String(event.reason)}`);
+    });
+  });
+  page.on("console", (message) => {
+    if (message.type() === "error" && message.text().startsWith("unhandled rejection"))
+      errors.push(message.text());
+  });
+  return errors;
+}
 
 export { expect };
 export type { Page };

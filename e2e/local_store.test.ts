@@ -1,5 +1,5 @@
 import { logLines } from "./community_helpers";
-import { expect, test, type Page } from "./fixtures";
+import { collectPageErrors, expect, test, type Page } from "./fixtures";
 
 const BOXES = [
   "customModelDrawer",
@@ -116,4 +116,27 @@ test("a box file that cannot be read is moved aside, keeping one copy, and the b
     expect((await documentsFolder(page))["dayevent.box"]).toBe(0);
     expect(await readFile(page, "dayevent.box.damaged")).toEqual(damage);
   }
+});
+
+test("a second tab runs without the local store, saying so once", async ({
+  page,
+  context,
+  openApp,
+  service,
+}) => {
+  await openApp();
+  await expect.poll(async () => Object.keys(await documentsFolder(page)).length).toBe(40);
+
+  const second = await context.newPage();
+  const errors = await collectPageErrors(second);
+  const lines = logLines(second);
+  await second.goto(service.url);
+  await expect(second.getByRole("heading", { name: "Delmore Islamic Centre" })).toBeVisible();
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith("Running without")))
+    .toEqual([
+      'Running without the local store: Box "custommodeldrawer" is open in another store, tab or process',
+    ]);
+  expect(errors).toEqual([]);
+  await second.close();
 });

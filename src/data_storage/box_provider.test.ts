@@ -145,6 +145,19 @@ describe("BoxProvider.initBoxes", () => {
     );
   });
 
+  it("runs without a store, printing why, when another store holds the boxes", async () => {
+    await providerIn(folder).provider.initBoxes();
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { provider } = providerIn(folder);
+
+    await expect(provider.initBoxes()).resolves.toBeUndefined();
+
+    expect(BOXES.filter(([, key]) => provider[key] !== undefined)).toEqual([]);
+    expect(log.mock.calls).toEqual([
+      ['Running without the local store: Box "custommodeldrawer" is open in another store, tab or process'],
+    ]);
+  });
+
   it("registers nothing and opens nothing when the documents folder cannot be found", async () => {
     const store = new KvStore();
     stores.push(store);

@@ -17,6 +17,7 @@ import {
 import { ServiceAdapter } from "../data_models/service_model.g";
 import { SlideAdapter, SlideshowModelAdapter } from "../data_models/slideshow_model.g";
 import type { Box } from "../kv_store/box";
+import { BoxLockedError } from "../kv_store/errors";
 import { KvStore } from "../kv_store/kv_store";
 import type { TypeAdapter } from "../kv_store/type_adapter";
 import { appDocumentsFolder } from "../platform/files";
@@ -101,14 +102,21 @@ export class BoxProvider {
 
   /**
    * Opens the boxes one after another. They hold only what the service gives again, so a box
-   * whose file cannot be read is moved aside and opened empty; any other failure stops the rest,
-   * which stay absent.
+   * whose file cannot be read is moved aside and opened empty. A box held by another tab or
+   * process leaves it and the boxes after it absent, and the app runs on without them; any other
+   * failure stops the rest too, and fails.
    */
   async openBoxes(): Promise<void> {
     for (const [name, field] of OPENING_ORDER) {
       const onUnreadable = (error: Error): void =>
         console.log(`Could not read box ${name}: ${error.message}; moved it aside and opened it empty`);
-      this[field] = await this.store.openBox(name, { onUnreadable });
+      try {
+        this[field] = await this.store.openBox(name, { onUnreadable });
+      } catch (error) {
+        if (!(error instanceof BoxLockedError)) throw error;
+        console.log(`Running without the local store: ${error.message}`);
+        return;
+      }
     }
   }
 }
