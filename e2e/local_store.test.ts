@@ -140,3 +140,22 @@ test("a second tab runs without the local store, saying so once", async ({
   expect(errors).toEqual([]);
   await second.close();
 });
+
+test("a browser whose file system cannot be had runs without the local store, saying why", async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    window.Worker = class {
+      constructor() {
+        throw new Error("No workers in this browser");
+      }
+    } as unknown as typeof Worker;
+  });
+  const lines = logLines(page);
+  await openApp();
+  await expect(page.getByRole("heading", { name: "Delmore Islamic Centre" })).toBeVisible();
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith("Running without")))
+    .toEqual(["Running without the local store: No workers in this browser"]);
+});

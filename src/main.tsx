@@ -80,7 +80,11 @@ export function main(): void {
   if (!container) throw new Error("index.html has no #root");
   createRoot(container).render(<MyApp />);
   // Not awaited: the first screens never wait for the boxes, and readers go to the service meanwhile.
-  void openLocalStore();
+  // A browser without the file system the boxes need leaves them absent, and the readers go on
+  // asking the service.
+  openLocalStore().catch((error: unknown) =>
+    console.log(`Running without the local store: ${error instanceof Error ? error.message : String(error)}`),
+  );
 }
 
 /**
