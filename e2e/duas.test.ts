@@ -161,6 +161,27 @@ test.describe("duas", () => {
     expect(await storedPreference(page, "fav_duas")).toBe('["44"]');
   });
 
+  test("favourites saved in two tabs are both kept", async ({ page, service, openApp, pageErrors }) => {
+    await openDailyLife(page, service, openApp);
+    const other = await page.context().newPage();
+    other.on("pageerror", (error) => {
+      // The first tab holds the local store's boxes; the second runs without them.
+      if (error.name !== "BoxLockedError") pageErrors.push(error.stack ?? String(error));
+    });
+    await other.goto(service.url);
+    await other.getByRole("button", { name: "Open", exact: true }).click();
+    await openCategory(other, "Daily Life");
+
+    await heart(page, "Before eating").click();
+    await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'Before eating' to Favorites");
+    await heart(other, "After eating").click();
+    await expect(snackBar(other)).toHaveJSProperty("message", "Saved  'After eating' to Favorites");
+    expect(await storedPreference(page, "fav_duas")).toBe('["44","45"]');
+    // The second tab's save brings the first tab's favourite onto its screen.
+    await expect(heart(other, "Before eating")).toHaveAttribute("aria-pressed", "true");
+    await other.close();
+  });
+
   test("favourites outlast the visit and other categories", async ({ page, service, openApp }) => {
     await openDailyLife(page, service, openApp);
     await heart(page, "On leaving home").click();

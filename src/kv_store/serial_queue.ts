@@ -1,4 +1,4 @@
-// Runs a box's file work one task at a time, in the order the tasks were queued.
+// Runs tasks one at a time, in the order they were queued; a failed task does not stop the next.
 
 export class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();

@@ -9,12 +9,11 @@ import {
   duaBannerText,
   duaIdText,
   favouriteMessage,
-  favouritesKey,
   filterFavList,
   isDuaFavorited,
-  readFavourites,
   toggledFavourites,
 } from "../models/dua_favourites";
+import { readDuaFavourites, saveDuaFavourite } from "../models/dua_favourite_saves";
 import { HtmlText } from "../platform/html_text";
 import { NetworkImage } from "../platform/network_image";
 import { getPreferences, type SharedPreferences } from "../platform/preferences";
@@ -76,7 +75,7 @@ export function DuasScreen({ category }: { category?: string }) {
     const _init = async () => {
       const store = getPreferences();
       prefs.current = store;
-      const stored = await readFavourites(await store);
+      const stored = await readDuaFavourites(await store);
       if (!onScreen.current) return;
       // No heart can be tapped before this: the duas are asked for only afterwards.
       latest.current.favouriteIds = stored;
@@ -98,20 +97,19 @@ export function DuasScreen({ category }: { category?: string }) {
   const _saveDuaToFav = async (dua: DuaModel, becomesFavourite: boolean) => {
     const id = duaIdText(dua);
     if (id === null) return;
-    const ids = toggledFavourites(latest.current.favouriteIds, id);
-    latest.current.favouriteIds = ids;
-    try {
-      const store = await (prefs.current ?? getPreferences());
-      await store.setStringList(favouritesKey, ids);
-    } catch {
-      // Nothing shown, the list on screen as it was; later taps and the favourites-only view
-      // must not follow a save that never happened.
-      latest.current.favouriteIds = toggledFavourites(latest.current.favouriteIds, id);
-      return;
-    }
+    latest.current.favouriteIds = toggledFavourites(latest.current.favouriteIds, id);
+    const { saved, favourites } = await saveDuaFavourite(
+      prefs.current ?? getPreferences(),
+      id,
+      becomesFavourite,
+    );
+    // The store decides, so a failed save, or one another screen made, shows as it is kept.
+    latest.current.favouriteIds = favourites;
     if (!onScreen.current) return;
+    setFavouriteIds(favourites);
+    // A failed save shows no message and leaves the list as it is.
+    if (!saved) return;
     snackBar.replace(favouriteMessage(dua.duaTitle, becomesFavourite));
-    setFavouriteIds(latest.current.favouriteIds);
     _filterFavList();
   };
 
