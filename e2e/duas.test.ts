@@ -2,7 +2,7 @@
 import { backButton, openByActionCode } from "./navigation";
 import { storedPreference } from "./community_helpers";
 import type { ContentService } from "../content-service/server";
-import { expect, test, type Page } from "./fixtures";
+import { collectPageErrors, expect, test, type Page } from "./fixtures";
 
 const CATEGORIES = [
   { id: 1, category: "Daily Life", iconImage: "/images/icons/home.svg" },
@@ -161,13 +161,10 @@ test.describe("duas", () => {
     expect(await storedPreference(page, "fav_duas")).toBe('["44"]');
   });
 
-  test("favourites saved in two tabs are both kept", async ({ page, service, openApp, pageErrors }) => {
+  test("favourites saved in two tabs are both kept", async ({ page, service, openApp }) => {
     await openDailyLife(page, service, openApp);
     const other = await page.context().newPage();
-    other.on("pageerror", (error) => {
-      // The first tab holds the local store's boxes; the second runs without them.
-      if (error.name !== "BoxLockedError") pageErrors.push(error.stack ?? String(error));
-    });
+    const otherErrors = await collectPageErrors(other);
     await other.goto(service.url);
     await other.getByRole("button", { name: "Open", exact: true }).click();
     await openCategory(other, "Daily Life");
@@ -179,6 +176,7 @@ test.describe("duas", () => {
     expect(await storedPreference(page, "fav_duas")).toBe('["44","45"]');
     // The second tab's save brings the first tab's favourite onto its screen.
     await expect(heart(other, "Before eating")).toHaveAttribute("aria-pressed", "true");
+    expect(otherErrors).toEqual([]);
     await other.close();
   });
 
