@@ -147,7 +147,7 @@ test.describe("qibla compass", () => {
     await expect.poll(() => sensors(page)).toMatchObject({ orientation: 0, watches: 0 });
   });
 
-  test("turns green with one vibration while the heading stands half a turn from the bearing", async ({
+  test("turns green with one vibration where the phone's top faces the Kaaba, not where its back does", async ({
     page,
     context,
     service,
@@ -162,32 +162,52 @@ test.describe("qibla compass", () => {
     await expect(page.getByText("58.5°")).toBeVisible();
     await expect(content).toHaveAttribute("data-background", "#FFFFFF");
 
-    const band = NEW_YORK_OFFSET + 180;
-    await headTo(page, band);
+    await headTo(page, NEW_YORK_OFFSET);
     await expect(content).toHaveAttribute("data-background", "#E8F5E9");
-    await headTo(page, band + 0.1);
+    expect(await turnOf(page, ".qiblah-needle")).toBeCloseTo(-2 * Math.PI, 4); // upright
+    await headTo(page, NEW_YORK_OFFSET + 0.3);
     await expect.poll(async () => (await sensors(page)).vibrations).toEqual([100]);
-    await visit("in the band");
+    await visit("facing the kaaba");
 
-    await headTo(page, band + 5);
+    // The back towards the Kaaba: the needle points at the member.
+    await headTo(page, NEW_YORK_OFFSET + 180);
     await expect(content).toHaveAttribute("data-background", "#FFFFFF");
-    await headTo(page, band);
+    await headTo(page, NEW_YORK_OFFSET - 0.3);
     await expect(content).toHaveAttribute("data-background", "#E8F5E9");
     await expect.poll(async () => (await sensors(page)).vibrations).toEqual([100, 100]);
   });
 
-  test("turns green in New Delhi too, where the bearing lies past 180 degrees", async ({
-    page,
-    context,
-    service,
-    openApp,
-  }) => {
-    await openCompass({ page, context, service, openApp }, { latitude: 28.6139, longitude: 77.209 });
-    await expect.poll(async () => (await sensors(page)).watches).toBe(1);
-    await headTo(page, 266.5966 - 180);
-    await expect(page.getByText("266.6°")).toBeVisible();
-    await expect(page.locator("ion-content.qibla-content")).toHaveAttribute("data-background", "#E8F5E9");
-  });
+  for (const { place, position, bearing, heading } of [
+    {
+      place: "New Delhi",
+      position: { latitude: 28.6139, longitude: 77.209 },
+      bearing: "266.6°",
+      heading: 266.5966,
+    },
+    {
+      place: "Jakarta",
+      position: { latitude: -6.2088, longitude: 106.8456 },
+      bearing: "-64.8°",
+      heading: 295.1517,
+    },
+  ]) {
+    test(`turns green in ${place} where the phone's top faces the Kaaba`, async ({
+      page,
+      context,
+      service,
+      openApp,
+    }) => {
+      await openCompass({ page, context, service, openApp }, position);
+      const content = page.locator("ion-content.qibla-content");
+      await expect.poll(async () => (await sensors(page)).watches).toBe(1);
+      await headTo(page, heading);
+      await expect(page.getByText(bearing)).toBeVisible();
+      await expect(content).toHaveAttribute("data-background", "#E8F5E9");
+      // From green, white shows that the turned phone's sample has been judged.
+      await headTo(page, (heading + 180) % 360);
+      await expect(content).toHaveAttribute("data-background", "#FFFFFF");
+    });
+  }
 
   test("asks to enable the location service when no position can be found", async ({
     page,

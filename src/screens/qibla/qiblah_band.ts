@@ -1,9 +1,11 @@
 // The band check behind the qibla screen's green background. The needle angle is
-// −qiblah in radians and qiblah is never reduced, so the angle is first brought within
-// half a turn of −3π (the band: heading half a turn from the bearing); then it is
-// rounded to two decimals, as text, and tested against the band's bounds.
+// −qiblah in radians, which is a whole number of turns where the phone's top faces the
+// Kaaba and the needle stands upright. The bounds below sit at −3π, so the angle is first
+// turned by half a turn and brought within half a turn of −3π (qiblah is never reduced);
+// then it is rounded to two decimals, as text, and tested against the bounds.
 
 const TURN = 2 * Math.PI;
+const HALF_TURN = Math.PI;
 const BAND_CENTRE = -3 * Math.PI;
 
 /** The angle moved by whole turns to lie within half a turn of the band. */
@@ -13,7 +15,7 @@ function reduceToBand(angle: number): number {
 
 export function isInQiblahBand(angle: number): boolean {
   if (!Number.isFinite(angle)) return false;
-  const v = Number(reduceToBand(angle).toFixed(2));
+  const v = Number(reduceToBand(angle + HALF_TURN).toFixed(2));
   return v >= -9.43 && v <= -9.42;
 }
 

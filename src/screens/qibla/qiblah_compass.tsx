@@ -7,10 +7,8 @@
 // clockwise from the top. The dial turns by −H: its north, drawn at the top, then points
 // at true north. The needle turns by a = −qiblah = −(H + 360 − B) = B − H − 360, which is
 // B − H in whole turns: drawn pointing at the top of its picture, it points at the Kaaba
-// for every heading. The green band holds where a is −3π in whole turns, that is where
-// H − B is half a turn: the needle then points at the foot of the screen, at the Kaaba
-// behind the phone. A needle drawn pointing down would point up in the band, but away from
-// the Kaaba everywhere, so the picture points up.
+// for every heading. The green band holds where a is a whole number of turns, that is
+// where H is B: the phone's top faces the Kaaba and the needle stands upright.
 import { IonButton } from "@ionic/react";
 import { useCallback, useEffect, useState } from "react";
 import { getCompass } from "../../platform/compass";
