@@ -3,7 +3,7 @@
 // tests can see that leaving the screen stops every sensor.
 import type { BrowserContext } from "@playwright/test";
 import { expect, test, type Page } from "./fixtures";
-import { openByActionCode } from "./navigation";
+import { backButton, openByActionCode } from "./navigation";
 
 const k = Math.PI / 180;
 const NEW_YORK = { latitude: 40.7128, longitude: -74.006 };
@@ -76,6 +76,33 @@ async function turnOf(page: Page, selector: string): Promise<number> {
   return Number(await page.locator(selector).getAttribute("data-turn"));
 }
 
+/** How many permission status objects the page holds, after a full garbage collection. */
+async function permissionStatuses(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const group = "permission-statuses";
+    const prototype = await cdp.send("Runtime.evaluate", {
+      expression: "PermissionStatus.prototype",
+      objectGroup: group,
+    });
+    const found = await cdp.send("Runtime.queryObjects", {
+      prototypeObjectId: prototype.result.objectId!,
+      objectGroup: group,
+    });
+    const length = await cdp.send("Runtime.callFunctionOn", {
+      objectId: found.objects.objectId!,
+      functionDeclaration: "function () { return this.length; }",
+      returnByValue: true,
+      objectGroup: group,
+    });
+    await cdp.send("Runtime.releaseObjectGroup", { objectGroup: group });
+    return length.result.value as number;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 interface Opening {
   page: Page;
   context: BrowserContext;
@@ -145,6 +172,25 @@ test.describe("qibla compass", () => {
     await page.locator("ion-back-button").last().click();
     await expect(page.getByRole("button", { name: "Open", exact: true })).toBeVisible();
     await expect.poll(() => sensors(page)).toMatchObject({ orientation: 0, watches: 0 });
+  });
+
+  test("holds one permission status however often the compass opens", async ({
+    page,
+    context,
+    service,
+    openApp,
+  }) => {
+    await openCompass({ page, context, service, openApp }, NEW_YORK);
+    for (let visit = 0; visit < 3; visit++) {
+      if (visit > 0) await page.getByRole("button", { name: "Open", exact: true }).click();
+      await expect.poll(async () => (await sensors(page)).watches).toBe(1);
+      await headTo(page, 0);
+      await expect(page.getByText("58.5°")).toBeVisible();
+      await backButton(page).click();
+      await expect(page.getByRole("button", { name: "Open", exact: true })).toBeVisible();
+    }
+    // The browser keeps every status it hands out for the page's life.
+    expect(await permissionStatuses(page)).toBe(1);
   });
 
   test("turns green with one vibration where the phone's top faces the Kaaba, not where its back does", async ({

@@ -7,7 +7,7 @@ type Answer = "position" | "refused" | "unavailable" | "timeout";
 const CODES = { refused: 1, unavailable: 2, timeout: 3 } as const;
 
 function fakeBrowser(permission: PermissionState | null, answer: Answer) {
-  const browser = { permission, answer, requests: [] as PositionOptions[] };
+  const browser = { permission, answer, requests: [] as PositionOptions[], statuses: 0 };
   const geolocation = {
     getCurrentPosition(success: PositionCallback, failure: PositionErrorCallback, options: PositionOptions) {
       browser.requests.push(options);
@@ -17,7 +17,17 @@ function fakeBrowser(permission: PermissionState | null, answer: Answer) {
       else failure({ code: CODES[browser.answer] } as GeolocationPositionError);
     },
   };
-  const permissions = { query: async () => ({ state: browser.permission }) };
+  // Each status the browser hands out follows the permission as it changes.
+  const permissions = {
+    query: async () => {
+      browser.statuses++;
+      return {
+        get state() {
+          return browser.permission;
+        },
+      };
+    },
+  };
   Object.defineProperty(globalThis, "navigator", {
     value: browser.permission === null ? { geolocation } : { geolocation, permissions },
     configurable: true,
@@ -68,6 +78,18 @@ describe("location in the browser", () => {
     await location.requestPermission();
     expect(await location.checkPermission()).toBe("granted");
     expect(await location.isLocationServiceEnabled()).toBe(false);
+  });
+
+  it("asks the browser for one permission status and reads it as the permission changes", async () => {
+    const browser = fakeBrowser("prompt", "position");
+    const location = getLocation();
+    expect(await location.checkPermission()).toBe("unknown");
+    browser.permission = "granted";
+    expect(await location.checkPermission()).toBe("granted");
+    expect(await location.isLocationServiceEnabled()).toBe(true);
+    browser.permission = "denied";
+    expect(await location.checkPermission()).toBe("denied");
+    expect(browser.statuses).toBe(1);
   });
 
   it("never waits for ever on the service check", async () => {

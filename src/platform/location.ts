@@ -43,6 +43,9 @@ type RequestOutcome = "refused" | "unavailable" | "answered";
 
 class BrowserLocation implements LocationFacility {
   private lastRequest: RequestOutcome | null = null;
+  // The browser keeps every permission status it hands out, listening for changes, for as
+  // long as the page lives; one is asked for and its state, kept current, read each time.
+  private permissionStatus: Promise<PermissionStatus> | null = null;
 
   async checkPermission(): Promise<LocationPermission> {
     const state = await this.permissionState();
@@ -85,8 +88,10 @@ class BrowserLocation implements LocationFacility {
   private async permissionState(): Promise<PermissionState | null> {
     if (typeof navigator === "undefined" || !navigator.permissions) return null;
     try {
-      return (await navigator.permissions.query({ name: "geolocation" })).state;
+      this.permissionStatus ??= navigator.permissions.query({ name: "geolocation" });
+      return (await this.permissionStatus).state;
     } catch {
+      this.permissionStatus = null;
       return null;
     }
   }
