@@ -1,5 +1,5 @@
 // Turns the content service's date words and twelve-hour time texts into numbers.
-// English month words only; the marker is "AM" or "PM".
+// English month words only; the marker is "AM" or "PM" in any case.
 import { PrayerTimeModel } from "../data_models/prayer_timing_model";
 
 /** A time text whose hour or minute is not a decimal integer. */
@@ -21,15 +21,14 @@ export class DateDelegate {
     return MONTHS.findIndex((name) => word.includes(name)) + 1;
   }
 
-  /** Parses "h:mm AM" or "h:mm PM"; only an exact "PM" moves the hour past noon, and 12 AM stays 12. */
+  /** Parses "h:mm AM" or "h:mm PM" on a 24-hour clock: 12 AM is hour 0, 12 PM stays 12. */
   static getTimeFromString(time: string): ClockTime {
     const words = time.trim().split(" ");
     const clock = words[0].split(":");
     const hour = parseDecimal(clock[0], "hour", time);
     const minute = parseDecimal(clock[1], "minute", time);
     if (words.length < 2) throw new RangeError(`time ${JSON.stringify(time)} has no AM or PM word`);
-    const afternoon = words[1] === "PM" && hour !== 12;
-    return clockTime(afternoon ? hour + 12 : hour, minute);
+    return clockTime(hourOfDay(hour, words[1].toUpperCase()), minute);
   }
 
   /**
@@ -51,6 +50,12 @@ function parseDecimal(part: string | undefined, name: string, time: string): num
     throw new TimeFormatError(`time ${JSON.stringify(time)}: the ${name} is not a decimal integer`);
   }
   return value;
+}
+
+/** A marker written otherwise ("P.M.", or none between two blanks) leaves the hour as written. */
+function hourOfDay(hour: number, marker: string): number {
+  if (hour !== 12) return marker === "PM" ? hour + 12 : hour;
+  return marker === "AM" ? 0 : hour;
 }
 
 function clockTime(hour: number, minute: number): ClockTime {
