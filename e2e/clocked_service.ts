@@ -1,5 +1,6 @@
 // A test whose worker runs the demo content service on a fixed day's clock (its noon), so
 // the service and a page with an installed clock agree on the day.
+import { prayerTimesFixture } from "../content-service/fixtures_prayer";
 import { startContentService, type ContentService } from "../content-service/server";
 import { DateDelegate } from "../src/delegates/date_delegate";
 import { test as base } from "./fixtures";
@@ -13,6 +14,16 @@ export function minutesOf(text: string): number {
 /** The moment `minutes` and `seconds` after the day's midnight. */
 export function dayAt(day: Date, minutes: number, seconds = 0): Date {
   return new Date(day.getTime() + (minutes * 60 + seconds) * 1000);
+}
+
+/** The timetable from `day`, whose first day's Isha is written after midnight, as at high latitudes in summer. */
+export function ishaAfterMidnight(day: Date): string {
+  const timetable = prayerTimesFixture(day);
+  Object.assign(timetable.prayerTimes[0], {
+    maghrib: { adhaanTime: "9:50 PM", iqamahTime: "10:00 PM", notes: null },
+    isha: { adhaanTime: "12:10 AM", iqamahTime: "12:30 AM", notes: null },
+  });
+  return JSON.stringify(timetable);
 }
 
 export function testOnDay(day: Date) {

@@ -2,7 +2,7 @@
 // shown through the Notification API when their time comes. The Notification API is
 // replaced by a recorder that has permission.
 import { prayerTimesFixture } from "../content-service/fixtures_prayer";
-import { dayAt, minutesOf, testOnDay } from "./clocked_service";
+import { dayAt, ishaAfterMidnight, minutesOf, testOnDay } from "./clocked_service";
 import { expect, type Page } from "./fixtures";
 
 const DAY = new Date("2026-03-10T00:00:00Z");
@@ -69,4 +69,23 @@ test("a reminder shows at its time with the prayer's title and body, and none be
     { title: "Dhuhr", body: `${BEFORE} minutes remaining for Dhuhr-Adhan` },
   ]);
   expect(shown[0].at).toBeGreaterThanOrEqual(at(fire).getTime());
+});
+
+test("an Isha written after midnight is reminded of late the evening before", async ({
+  page,
+  service,
+  openApp,
+}) => {
+  service.control.setFixture("prayerTimes", ishaAfterMidnight(DAY));
+  await recordNotifications(page);
+  await page.clock.install({ time: at(23 * 60) });
+  await openApp();
+  await expect(page.getByRole("region", { name: "Prayer times" }).getByRole("article").first()).toBeVisible();
+  await page.clock.pauseAt(at(23 * 60, 10));
+  await page.clock.fastForward(at(23 * 60 + 55, 1).getTime() - at(23 * 60, 10).getTime());
+  const shown = await shownNotifications(page);
+  expect(shown.map(({ title, body }) => ({ title, body }))).toEqual([
+    { title: "Isha", body: `${BEFORE} minutes remaining for Isha-Adhan` },
+  ]);
+  expect(shown[0].at).toBeGreaterThanOrEqual(at(23 * 60 + 55).getTime());
 });

@@ -4,7 +4,7 @@ import { prayerTimesFixture } from "../content-service/fixtures_prayer";
 import { currentRowColor } from "../src/screens/prayer_rows";
 import { Statics } from "../src/statics";
 import { cssHex, rgbChannels } from "../src/theme_colors";
-import { dayAt, minutesOf, testOnDay } from "./clocked_service";
+import { dayAt, ishaAfterMidnight, minutesOf, testOnDay } from "./clocked_service";
 import { expect, type Page } from "./fixtures";
 
 // A Tuesday; the page runs in UTC, like this runner.
@@ -95,6 +95,26 @@ test.describe("prayer timetable", () => {
     await expect(timetable(page).locator(".prayer-row-current")).toHaveCount(0);
     await expect(timetable(page).getByRole("timer")).toHaveCount(0);
     expect(lines).toContain("checkIfModelIsCurrentPrayer -1");
+  });
+
+  test("an Isha written after midnight is current late in the evening, counting down past midnight", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    service.control.setFixture("prayerTimes", ishaAfterMidnight(DAY));
+    await openAt(page, openApp, dayAt(DAY, 23 * 60));
+    const current = todayPage(page).locator(".prayer-row-current");
+    await expect(current).toContainText("Isha");
+    await visit("isha after midnight");
+    const countdown = current.getByRole("timer");
+    await page.clock.pauseAt(dayAt(DAY, 23 * 60 + 30, 30));
+    await page.clock.runFor(1000);
+    await expect(countdown).toHaveText(/^00:39:(29|30|31)$/);
+    await page.clock.pauseAt(dayAt(DAY, 24 * 60 + 5, 30));
+    await page.clock.runFor(1000);
+    await expect(countdown).toHaveText(/^00:04:(29|30|31)$/);
   });
 
   test("ten pages; swiping back from the first shows the tenth and ends the countdown", async ({

@@ -1,4 +1,5 @@
-// One prayer row of a timetable page. Rebuilt with its page; it knows nothing of its day.
+// One prayer row of a timetable page. Rebuilt with its page; it learns its day only when
+// today's page is marked, so that the countdown counts to the right day.
 
 export class PrayerRowModelWithTwoTime {
   /** Address of the prayer's icon image. */
@@ -13,6 +14,9 @@ export class PrayerRowModelWithTwoTime {
   isCurrent = false;
   /** The adhan has passed and the iqamah has not: the countdown counts to `time2`. */
   isIqamahTimer = false;
+  /** `time1` and `time2` on the calendar, set on today's rows; a time after midnight is on the next day. */
+  time1At: Date | null = null;
+  time2At: Date | null = null;
 
   constructor(init: { icon?: string; title?: string; time1?: string; time2?: string; notes?: string }) {
     this.icon = init.icon ?? "";

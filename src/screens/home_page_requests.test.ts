@@ -148,6 +148,22 @@ describe("the reminder step", () => {
     expect(scheduler.pending.size).toBe(3 + 9 * 6);
   });
 
+  it.each([
+    ["adhan", "20 June 23:55", 202355],
+    ["iqamah", "21 June 00:15", 210015],
+  ])(
+    "with mode %s, an Isha after midnight is reminded of at %s (id %i), though no page follows",
+    async (mode, at, id) => {
+      const june20 = day("20 June 2026", {
+        maghrib: new Asr({ adhaanTime: "9:50 PM", iqamahTime: "10:00 PM" }),
+        isha: new Asr({ adhaanTime: "12:10 AM", iqamahTime: "12:30 AM" }),
+      });
+      await remindAt(new Date(2026, 5, 20, 1, 0), timetable([june20]), settings(mode, 15));
+      const isha = [...scheduler.pending.entries()].find(([, r]) => r.title === "Isha");
+      expect(isha && [format(isha[1].at, "dd MMMM HH:mm"), isha[0]]).toEqual([at, id]);
+    },
+  );
+
   it("gives a day with a malformed Isha no reminder at all, and leaves the other days alone", async () => {
     const bad = day(DAY_NAMES[1], { isha: new Asr({ adhaanTime: "6:50PM" }) });
     await remindAt(EARLY, timetable([day(DAY_NAMES[0]), bad, day(DAY_NAMES[2])]), settings("adhan", 15));

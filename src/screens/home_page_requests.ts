@@ -8,6 +8,7 @@ import type { Event } from "../data_models/event_model";
 import { NotificationData } from "../data_models/notification_data";
 import type { PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
 import { DateDelegate } from "../delegates/date_delegate";
+import { dayRows, placeRowTimes, ROW } from "../delegates/day_times";
 import { NotificationModel } from "../models/notification_model";
 import type { NotificationPlugin } from "../pluginInitialization/notification_plugin";
 import { parseDayDate } from "./prayer_rows";
@@ -106,22 +107,29 @@ function dayReminders(
   const useAdhaan = lower !== "iqamah";
   const typeLabel =
     (lower === "adhan" ? labels.adhaanLabel : lower === "iqamah" ? labels.iqamahLabel : "") ?? "";
-  const models = [
-    new NotificationModel(labels.fajrLabel ?? "", typeLabel, before, day.fajr, useAdhaan),
-    new NotificationModel(labels.dhuhrLabel ?? "", typeLabel, before, day.dhuhr, useAdhaan),
-    new NotificationModel(labels.asrLabel ?? "", typeLabel, before, day.asr, useAdhaan),
-    new NotificationModel(labels.maghribLabel ?? "", typeLabel, before, day.maghrib, useAdhaan),
-    new NotificationModel(labels.ishaLabel ?? "", typeLabel, before, day.isha, useAdhaan),
-  ];
-  const at = (hour: number, minute: number): Date =>
+  // Each reminder counts back from its time on the page's calendar, which may be past midnight.
+  const rows = dayRows(day);
+  const placed = placeRowTimes(date, rows);
+  const onDayOf = (time: Date | null, hour: number, minute: number): Date => {
+    if (!time) throw new RangeError(`${day.date}: a time that cannot be read`);
     // The Date constructor carries a minute below 0 or an hour out of range into the neighbours.
-    new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute, 0);
-  const reminders = models.map((model) => {
+    return new Date(time.getFullYear(), time.getMonth(), time.getDate(), hour, minute, 0);
+  };
+  const prayers: [string | undefined, number][] = [
+    [labels.fajrLabel, ROW.fajr],
+    [labels.dhuhrLabel, ROW.dhuhr],
+    [labels.asrLabel, ROW.asr],
+    [labels.maghribLabel, ROW.maghrib],
+    [labels.ishaLabel, ROW.isha],
+  ];
+  const reminders = prayers.map(([name, row]) => {
+    const model = new NotificationModel(name ?? "", typeLabel, before, rows[row].prayer, useAdhaan);
     const time = model.getNotificationTime();
+    const at = useAdhaan ? placed[row].time1At : placed[row].time2At;
     return new NotificationData({
       title: model.name,
       description: model.getDescription(),
-      onDateTime: at(time.hour, time.minute),
+      onDateTime: onDayOf(at, time.hour, time.minute),
     });
   });
   const sunriseLabel = labels.sunriseLabel ?? "";
@@ -129,7 +137,7 @@ function dayReminders(
     new NotificationData({
       title: sunriseLabel,
       description: `${before} minutes remaining for ${sunriseLabel}`,
-      onDateTime: at(sunrise.hour, sunrise.minute - before),
+      onDateTime: onDayOf(placed[ROW.sunrise].time1At, sunrise.hour, sunrise.minute - before),
     }),
   );
   return reminders;

@@ -4,6 +4,7 @@ import { Asr, PrayerTime, PrayerTimingModel, Settings } from "../data_models/pra
 import { PrayerRowModelWithTwoTime } from "../models/prayer_row_model_with_two_time";
 import { Statics } from "../statics";
 import { contrastRatio } from "../theme_colors";
+import { calculateTimeToShow, remainingTimeText } from "../widgets/remaining_time";
 import {
   buildTimetablePages,
   checkIfModelIsCurrentPrayer,
@@ -166,6 +167,43 @@ describe("buildTimetablePages", () => {
     expect(buildTimetablePages(model([]), APP, at(5, 0))).toEqual([]);
     expect(buildTimetablePages(model(undefined), APP, at(5, 0))).toEqual([]);
     expect(buildTimetablePages(new PrayerTimingModel(), APP, at(5, 0))).toEqual([]);
+  });
+});
+
+const june = (date: number, hour: number, minute: number, second = 0) =>
+  new Date(2026, 5, date, hour, minute, second);
+
+function countdown(row: PrayerRowModelWithTwoTime, now: Date): string {
+  const left = calculateTimeToShow(row, now);
+  return left ? remainingTimeText(left) : "Current Prayer";
+}
+
+describe("a page whose Isha comes after midnight", () => {
+  const june20 = day("20 June 2026", {
+    maghrib: new Asr({ adhaanTime: "9:50 PM", iqamahTime: "10:00 PM" }),
+    isha: new Asr({ adhaanTime: "12:10 AM", iqamahTime: "12:30 AM" }),
+  });
+
+  it("marks Isha in the evening and counts down to it past midnight", () => {
+    const [today] = buildTimetablePages(model([june20]), APP, june(20, 23, 0));
+    expect(today.currentIndex).toBe(5);
+    const isha = today.rows[5];
+    expect(isha.isIqamahTimer).toBe(false);
+    expect(countdown(isha, june(20, 23, 0))).toBe("01:09:60");
+    // The marking is not recomputed at midnight; the countdown goes on to its time.
+    expect(countdown(isha, june(21, 0, 5, 30))).toBe("00:04:30");
+    expect(countdown(isha, june(21, 0, 10))).toBe("Current Prayer");
+  });
+
+  it.each([
+    // The page's own Isha is tonight's, not the one of the night before.
+    { clock: "00:05", now: june(20, 0, 5), title: "Fajr", iqamah: false },
+    { clock: "21:55", now: june(20, 21, 55), title: "Maghrib", iqamah: true },
+    { clock: "23:59", now: june(20, 23, 59), title: "Isha", iqamah: false },
+  ])("at $clock marks $title (iqamah stage $iqamah)", ({ now, title, iqamah }) => {
+    const rows = getPrayerRowModels(LABELS, june20, APP);
+    checkIfModelIsCurrentPrayer(rows, now);
+    expect(current(rows)).toEqual({ title, iqamah });
   });
 });
 

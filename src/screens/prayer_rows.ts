@@ -1,8 +1,8 @@
 // The timetable's view logic, free of the toolkit: the six rows of a day, which of today's
 // rows is the current prayer, and the colour the current row is filled with.
-import type { AppSettingsModel } from "../data_models/app_settings_model";
-import type { Asr, PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
-import { DateDelegate, type ClockTime } from "../delegates/date_delegate";
+import type { AppSettingsModel, SettingsIcon } from "../data_models/app_settings_model";
+import type { PrayerTime, PrayerTimingModel, Settings } from "../data_models/prayer_timing_model";
+import { dayRows, minutesUntil, placeRowTimes } from "../delegates/day_times";
 import { PrayerRowModelWithTwoTime } from "../models/prayer_row_model_with_two_time";
 import { contrastRatio, rgbChannels, type ColorSwatch, type Shade } from "../theme_colors";
 import { parseDayMonthYear } from "./day_date";
@@ -13,28 +13,24 @@ export function getPrayerRowModels(
   day: PrayerTime,
   appSettings: AppSettingsModel,
 ): PrayerRowModelWithTwoTime[] {
-  return [
-    prayerRow(appSettings.fajrIcon?.iconImage, settings?.fajrLabel, day.fajr),
-    new PrayerRowModelWithTwoTime({
-      icon: appSettings.sunriseIcon?.iconImage,
-      title: settings?.sunriseLabel,
-      time1: day.sunrise,
-    }),
-    prayerRow(appSettings.zuhrIcon?.iconImage, settings?.dhuhrLabel, day.dhuhr),
-    prayerRow(appSettings.asrIcon?.iconImage, settings?.asrLabel, day.asr),
-    prayerRow(appSettings.maghribIcon?.iconImage, settings?.maghribLabel, day.maghrib),
-    prayerRow(appSettings.ishaIcon?.iconImage, settings?.ishaLabel, day.isha),
+  const looks: [SettingsIcon | undefined, string | undefined][] = [
+    [appSettings.fajrIcon, settings?.fajrLabel],
+    [appSettings.sunriseIcon, settings?.sunriseLabel],
+    [appSettings.zuhrIcon, settings?.dhuhrLabel],
+    [appSettings.asrIcon, settings?.asrLabel],
+    [appSettings.maghribIcon, settings?.maghribLabel],
+    [appSettings.ishaIcon, settings?.ishaLabel],
   ];
-}
-
-function prayerRow(icon: string | undefined, title: string | undefined, prayer: Asr | undefined) {
-  return new PrayerRowModelWithTwoTime({
-    icon,
-    title,
-    time1: prayer?.adhaanTime,
-    time2: prayer?.iqamahTime,
-    notes: prayer?.notes,
-  });
+  return dayRows(day).map(
+    ({ prayer, time1, time2 }, i) =>
+      new PrayerRowModelWithTwoTime({
+        icon: looks[i][0]?.iconImage,
+        title: looks[i][1],
+        time1,
+        time2,
+        notes: prayer?.notes,
+      }),
+  );
 }
 
 /** A day's "dd MMMM yyyy" date as a local midnight, or null when it is not written so. */
@@ -47,42 +43,24 @@ function isSameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-function tryTime(text: string): ClockTime | null {
-  try {
-    return DateDelegate.getTimeFromString(text);
-  } catch {
-    return null;
-  }
-}
-
-/** The clock's hour and minute come before the time's (seconds do not count). */
-function liesAhead(now: Date, time: ClockTime): boolean {
-  const hour = now.getHours();
-  return hour < time.hour || (hour === time.hour && now.getMinutes() < time.minute);
-}
-
 /**
  * Marks the current prayer on today's rows: the first row whose adhan, or else whose iqamah,
- * still lies ahead. Returns its index, or -1 when none is current. A day with a time text
- * that cannot be read gets no current row: skipping only that row could point at a later
- * prayer while the unreadable one is still to come.
+ * still lies ahead, its times placed on today's calendar (a time after midnight on the next
+ * day). Returns its index, or -1 when none is current. A day with a time text that cannot be
+ * read gets no current row: skipping only that row could point at a later prayer while the
+ * unreadable one is still to come.
  */
 export function checkIfModelIsCurrentPrayer(rows: PrayerRowModelWithTwoTime[], now: Date): number {
-  const times = rows.map((row) => ({
-    adhan: tryTime(row.time1),
-    iqamah: row.time2 ? tryTime(row.time2) : null,
-  }));
-  const unreadable = rows.some(
-    (row, i) => times[i].adhan === null || (row.time2 !== "" && times[i].iqamah === null),
-  );
+  placeRowTimes(now, rows).forEach((placed, i) => Object.assign(rows[i], placed));
+  const unreadable = rows.some((row) => row.time1At === null || (row.time2 !== "" && row.time2At === null));
   if (unreadable) return -1;
+  const liesAhead = (time: Date | null) => time !== null && minutesUntil(time, now) > 0;
   for (let i = 0; i < rows.length; i++) {
-    const { adhan, iqamah } = times[i];
-    if (adhan && liesAhead(now, adhan)) {
+    if (liesAhead(rows[i].time1At)) {
       rows[i].isCurrent = true;
       return i;
     }
-    if (iqamah && liesAhead(now, iqamah)) {
+    if (liesAhead(rows[i].time2At)) {
       rows[i].isCurrent = true;
       rows[i].isIqamahTimer = true;
       return i;
