@@ -1,10 +1,12 @@
 import { expect, test, type Page } from "./fixtures";
 import {
+  animationRate,
   choose,
   expectMessagesInOrder,
   expectShown,
   field,
   fill,
+  holdNextAnswer,
   postedBodies,
   runOutSnackBars,
   selectButton,
@@ -143,8 +145,8 @@ test.describe("ask the imam", () => {
     openApp,
     visit,
   }) => {
-    // Three answers held back by the service and three snack bars of four seconds, all in real
-    // time: well over half the usual allowance on a busy machine.
+    // Four answers held back and four snack bars of four seconds, all in real time: well over
+    // half the usual allowance on a busy machine.
     test.slow();
     await openByActionCode(page, service, openApp, "ASK_IMAM");
     const title = page.locator("ion-title", { hasText: "Ask Imam" });
@@ -161,25 +163,33 @@ test.describe("ask the imam", () => {
     await expect(dialog).toBeHidden();
     await expect(posted).toBeHidden();
 
-    // A tap outside the dialog's box, and Escape (the browser's stand-in for the back button).
-    const dismissals: [string, () => Promise<void>][] = [
-      ["tap outside", () => page.mouse.click(20, 780)],
-      ["Escape", () => page.keyboard.press("Escape")],
+    // Each dismissal while the answer is held back, so that only it can hide the dialog: a tap
+    // outside the dialog's box, one in the moment it appears (its entrance slowed so that the
+    // tap surely lands in it), and Escape (the browser's stand-in for the back button).
+    const dismissals: [dismiss: () => Promise<void>, entranceRate: number][] = [
+      [() => page.mouse.click(20, 780), 1],
+      [() => page.mouse.click(20, 780), 0.02],
+      [() => page.keyboard.press("Escape"), 1],
     ];
-    service.control.delay("imamQuestions", 2000);
-    for (const [, dismiss] of dismissals) {
+    service.control.restore("imamQuestions");
+    const setAnimationRate = await animationRate(page);
+    for (const [dismiss, entranceRate] of dismissals) {
       await fillForm(page);
+      const release = await holdNextAnswer(page, "**/imamQuestions");
+      await setAnimationRate(entranceRate);
       await page.getByRole("button", { name: "Ask" }).click();
       await expect(dialog).toBeVisible();
       await dismiss();
+      await setAnimationRate(1);
       await expect(dialog).toBeHidden();
       await expect(title).toBeVisible();
       // The answer arrives after the dismissal: hiding the dialog closes nothing beneath.
+      release();
       await expect(posted).toBeVisible();
       await expect(title).toBeVisible();
       await expect(field(page, "Name")).toHaveValue("");
       await expect(posted).toBeHidden();
     }
-    expect(service.control.submissions().filter((s) => s.endpoint === "imamQuestions")).toHaveLength(3);
+    expect(service.control.submissions().filter((s) => s.endpoint === "imamQuestions")).toHaveLength(4);
   });
 });

@@ -1,5 +1,6 @@
 // Filling the member forms as a member does, and reading their snack bars.
 import type { Locator } from "@playwright/test";
+import { settlement } from "../src/widgets/settlement";
 import { expect, type Page } from "./fixtures";
 
 export function field(page: Page, hint: string) {
@@ -67,4 +68,30 @@ export async function expectMessagesInOrder(
     await expect(snackBar(page, message)).toBeVisible();
     await runOutSnackBars(page);
   }
+}
+
+/**
+ * Holds back the answer to the next request whose address matches until the returned release
+ * is called, so that only what the test does can hide the progress dialog meanwhile.
+ */
+export async function holdNextAnswer(page: Page, url: string): Promise<() => void> {
+  const held = settlement();
+  await page.route(
+    url,
+    async (route) => {
+      await held.promise;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return held.settle;
+}
+
+/** A setter of the rate at which the page plays its animations (1 is normal speed). */
+export async function animationRate(page: Page): Promise<(playbackRate: number) => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Animation.enable");
+  return async (playbackRate) => {
+    await cdp.send("Animation.setPlaybackRate", { playbackRate });
+  };
 }

@@ -2,7 +2,7 @@
 // Escape dismisses it; hiding it once the member has dismissed it does nothing, so it can
 // never close the screen beneath. Presented through Ionic's controller rather than
 // @ionic/react's inline component, so the dialog loads with the forms, not the home screen.
-import { loadingController } from "@ionic/core/components";
+import { createAnimation, loadingController } from "@ionic/core/components";
 import { defineCustomElement } from "@ionic/core/components/ion-loading.js";
 import { useEffect, useMemo } from "react";
 import "./progress_dialog.css";
@@ -16,6 +16,21 @@ export interface ProgressDialog {
 
 type Loading = Awaited<ReturnType<typeof loadingController.create>>;
 
+// Ionic's own entrance lets taps through the backdrop while it fades in, so a tap outside
+// in the dialog's first moment would be lost. The same fade, with the backdrop tappable.
+function enterAnimation(host: HTMLElement) {
+  const backdrop = createAnimation()
+    .addElement(host.querySelector("ion-backdrop") ?? [])
+    .fromTo("opacity", 0.01, "var(--backdrop-opacity)");
+  const box = createAnimation()
+    .addElement(host.querySelector(".loading-wrapper") ?? [])
+    .keyframes([
+      { offset: 0, opacity: 0.01, transform: "scale(1.1)" },
+      { offset: 1, opacity: 1, transform: "scale(1)" },
+    ]);
+  return createAnimation().addElement(host).easing("ease-in-out").duration(200).addAnimation([backdrop, box]);
+}
+
 export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDialog {
   const dialog = useMemo(() => {
     // The dialog on screen (or being made), if any; only this one is ever dismissed.
@@ -24,7 +39,7 @@ export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDi
       if (current) return;
       defineCustomElement();
       const made = loadingController
-        .create({ message, backdropDismiss: true, cssClass: "progress-dialog" })
+        .create({ message, backdropDismiss: true, cssClass: "progress-dialog", enterAnimation })
         .then((loading) => {
           loading.addEventListener("ionLoadingDidDismiss", () => {
             if (current === made) current = undefined;

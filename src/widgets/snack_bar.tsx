@@ -3,6 +3,7 @@
 import { toastController } from "@ionic/core/components";
 import { defineCustomElement } from "@ionic/core/components/ion-toast.js";
 import { useMemo, useRef } from "react";
+import { settlement } from "./settlement";
 import "./snack_bar.css";
 
 const SNACK_BAR_MS = 4000;
@@ -17,17 +18,6 @@ interface Showing {
   readonly shown: Promise<void>;
   /** Settles once it has gone. */
   readonly gone: Promise<void>;
-}
-
-const nothing = (): void => undefined;
-
-/** A promise and the function that settles it. */
-function settlement(): { promise: Promise<void>; settle: () => void } {
-  let settle = nothing;
-  const promise = new Promise<void>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, settle };
 }
 
 type Toast = Awaited<ReturnType<typeof toastController.create>>;
