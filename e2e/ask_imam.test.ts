@@ -139,6 +139,15 @@ test.describe("ask the imam", () => {
     await expect(snackBar(page, "Please select Category.")).toBeVisible();
   });
 
+  test("a double tap on Ask sends once", async ({ page, service, openApp }) => {
+    await openByActionCode(page, service, openApp, "ASK_IMAM");
+    await fillForm(page);
+    await page.getByRole("button", { name: "Ask" }).dblclick();
+    await expect(snackBar(page, "Question posted successfuly.")).toBeVisible();
+    await expect(page.locator("ion-loading")).toHaveCount(0);
+    expect(postedBodies(service.control.requests(), "/imamQuestions")).toHaveLength(1);
+  });
+
   test("a slow answer keeps the progress dialog up; dismissing it leaves the screen open", async ({
     page,
     service,

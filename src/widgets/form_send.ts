@@ -32,7 +32,10 @@ export interface FormSendOptions {
 }
 
 export interface FormSend {
-  /** Tests the inputs in order, then sends; `clear` runs only after a success. */
+  /**
+   * Tests the inputs in order, then sends; `clear` runs only after a success. A press while a
+   * send waits behind the dialog does nothing; once the member has dismissed it, it sends again.
+   */
   sendDetails(
     checks: readonly FormCheck[],
     send: () => Promise<boolean>,
@@ -58,6 +61,8 @@ export function useFormSend({ showSnackBar, message }: FormSendOptions): FormSen
   };
 
   const sendDetails: FormSend["sendDetails"] = async (checks, send, { successText, clear }) => {
+    // The dialog comes up a moment after the press: a second tap must not send again.
+    if (progressDialog.isShowing()) return;
     for (const check of checks) {
       if (!checkIfInputIsCorrect(check.value, check.word, check.isSelection)) return;
     }

@@ -12,6 +12,8 @@ export const SENDING_REQUEST = "Sending request...";
 export interface ProgressDialog {
   show(): void;
   hide(): void;
+  /** From `show` until the dialog is hidden or the member has dismissed it. */
+  isShowing(): boolean;
 }
 
 type Loading = Awaited<ReturnType<typeof loadingController.create>>;
@@ -41,7 +43,8 @@ export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDi
       const made = loadingController
         .create({ message, backdropDismiss: true, cssClass: "progress-dialog", enterAnimation })
         .then((loading) => {
-          loading.addEventListener("ionLoadingDidDismiss", () => {
+          // The member's dismissal frees the form at once, not after the dialog has faded.
+          loading.addEventListener("ionLoadingWillDismiss", () => {
             if (current === made) current = undefined;
           });
           // Hidden before it could be made: it never shows.
@@ -63,7 +66,7 @@ export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDi
       current = undefined;
       void showing?.then((loading) => loading?.dismiss());
     };
-    return { show, hide };
+    return { show, hide, isShowing: () => current !== undefined };
   }, [message]);
   // A screen closed with its dialog up takes the dialog with it.
   useEffect(() => dialog.hide, [dialog]);
