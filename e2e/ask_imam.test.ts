@@ -2,6 +2,7 @@ import { expect, test, type Page } from "./fixtures";
 import {
   animationRate,
   choose,
+  expectKeyboardClosed,
   expectMessagesInOrder,
   expectShown,
   field,
@@ -60,8 +61,9 @@ test.describe("ask the imam", () => {
     expect(postedBodies(service.control.requests(), "/imamQuestions")).toEqual([]);
 
     await fill(page, "Enter your question", "  May I combine\nprayers when travelling?  ");
+    // Pressed with the keyboard up: the field keeps the focus, as when iOS taps a button.
     await field(page, "Enter your question").focus();
-    await ask.click();
+    await ask.dispatchEvent("click");
     await expect(snackBar(page, "Question posted successfuly.")).toBeVisible();
     expect(postedBodies(service.control.requests(), "/imamQuestions")).toEqual([
       '{"imamId":2,"imamQuestionCategoryId":2,"question":"  May I combine\\nprayers when travelling?  ",' +
@@ -72,8 +74,7 @@ test.describe("ask the imam", () => {
       await expect(field(page, hint)).toHaveValue("");
     await expectShown(page, "Select Imam");
     await expectShown(page, "Select Category");
-    // The keyboard is closed: no field keeps the focus.
-    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toMatch(/INPUT|TEXTAREA/);
+    await expectKeyboardClosed(page);
     await visit("ask imam sent");
 
     await runOutSnackBars(page);

@@ -1,5 +1,14 @@
 import { expect, test } from "./fixtures";
-import { choose, expectMessagesInOrder, expectShown, field, fill, postedBodies, snackBar } from "./forms";
+import {
+  choose,
+  expectKeyboardClosed,
+  expectMessagesInOrder,
+  expectShown,
+  field,
+  fill,
+  postedBodies,
+  snackBar,
+} from "./forms";
 import { openByActionCode } from "./navigation";
 
 test.describe("contact us", () => {
@@ -29,7 +38,9 @@ test.describe("contact us", () => {
     expect(postedBodies(service.control.requests(), "/contact-us")).toEqual([]);
 
     await fill(page, "Enter Message", "Is the hall free on\nSaturday? ");
-    await submit.click();
+    // Pressed with the keyboard up: the field keeps the focus, as when iOS taps a button.
+    await field(page, "Enter Message").focus();
+    await submit.dispatchEvent("click");
     await expect(snackBar(page, "Request sent successfully!")).toBeVisible();
     expect(postedBodies(service.control.requests(), "/contact-us")).toEqual([
       '{"body":"Is the hall free on\\nSaturday? ","categoryId":2,"email":"bilal@example.org",' +
@@ -38,7 +49,7 @@ test.describe("contact us", () => {
     for (const hint of ["Name", "Email", "Mobile number", "Subject", "Enter Message"])
       await expect(field(page, hint)).toHaveValue("");
     await expectShown(page, "Select Category");
-    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toMatch(/INPUT|TEXTAREA/);
+    await expectKeyboardClosed(page);
   });
 
   test("keeps the input after a failed send", async ({ page, service, openApp }) => {

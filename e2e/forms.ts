@@ -71,6 +71,15 @@ export async function expectMessagesInOrder(
 }
 
 /**
+ * No field keeps the focus, so the keyboard is closed, once the progress dialog has gone (as
+ * it goes it hands the focus back to where it was when it came up).
+ */
+export async function expectKeyboardClosed(page: Page): Promise<void> {
+  await expect(page.locator("ion-loading")).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toMatch(/INPUT|TEXTAREA/);
+}
+
+/**
  * Holds back the answer to the next request whose address matches until the returned release
  * is called, so that only what the test does can hide the progress dialog meanwhile.
  */

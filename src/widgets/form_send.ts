@@ -55,7 +55,7 @@ export function useFormSend({ showSnackBar, message }: FormSendOptions): FormSen
 
   const checkIfInputIsCorrect = (value: string | null | undefined, word: string, isSelection = false) => {
     if (isFilled(value)) return true;
-    progressDialog.hide();
+    void progressDialog.hide();
     showSnackBar(message(word, isSelection));
     return false;
   };
@@ -75,11 +75,13 @@ export function useFormSend({ showSnackBar, message }: FormSendOptions): FormSen
     }
     // The screen was closed meanwhile: nothing is left to clear or to tell.
     if (!live.current) return;
-    progressDialog.hide();
+    const hidden = progressDialog.hide();
     if (sent) {
       clear();
       showSnackBar(successText);
-      dismissKeyboard();
+      // As it goes, the dialog hands the focus back to the field that had it when it came up.
+      await hidden;
+      if (live.current) dismissKeyboard();
     } else {
       showSnackBar(SOMETHING_WENT_WRONG);
     }

@@ -5,13 +5,15 @@
 import { createAnimation, loadingController } from "@ionic/core/components";
 import { defineCustomElement } from "@ionic/core/components/ion-loading.js";
 import { useEffect, useMemo } from "react";
+import { settlement } from "./settlement";
 import "./progress_dialog.css";
 
 export const SENDING_REQUEST = "Sending request...";
 
 export interface ProgressDialog {
   show(): void;
-  hide(): void;
+  /** Settles once the dialog has gone and given back the focus (at once when none is up). */
+  hide(): Promise<void>;
   /** From `show` until the dialog is hidden or the member has dismissed it. */
   isShowing(): boolean;
 }
@@ -37,9 +39,13 @@ export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDi
   const dialog = useMemo(() => {
     // The dialog on screen (or being made), if any; only this one is ever dismissed.
     let current: Promise<Loading | undefined> | undefined;
+    // Settles once the latest dialog has gone, however it went.
+    let gone: Promise<void> = Promise.resolve();
     const show = () => {
       if (current) return;
       defineCustomElement();
+      const { promise, settle } = settlement();
+      gone = promise;
       const made = loadingController
         .create({ message, backdropDismiss: true, cssClass: "progress-dialog", enterAnimation })
         .then((loading) => {
@@ -47,9 +53,12 @@ export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDi
           loading.addEventListener("ionLoadingWillDismiss", () => {
             if (current === made) current = undefined;
           });
+          // Ionic hands the focus back to where it was as the dialog goes; settle after that.
+          loading.addEventListener("ionLoadingDidDismiss", () => setTimeout(settle));
           // Hidden before it could be made: it never shows.
           if (current !== made) {
             loading.remove();
+            settle();
             return undefined;
           }
           void loading.present();
@@ -57,6 +66,7 @@ export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDi
         })
         .catch(() => {
           if (current === made) current = undefined;
+          settle();
           return undefined;
         });
       current = made;
@@ -65,10 +75,16 @@ export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDi
       const showing = current;
       current = undefined;
       void showing?.then((loading) => loading?.dismiss());
+      return gone;
     };
     return { show, hide, isShowing: () => current !== undefined };
   }, [message]);
   // A screen closed with its dialog up takes the dialog with it.
-  useEffect(() => dialog.hide, [dialog]);
+  useEffect(
+    () => () => {
+      void dialog.hide();
+    },
+    [dialog],
+  );
   return dialog;
 }
