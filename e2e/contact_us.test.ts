@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, test, type Page } from "./fixtures";
 import {
   choose,
   expectKeyboardClosed,
@@ -6,10 +6,20 @@ import {
   expectShown,
   field,
   fill,
+  holdNextAnswer,
   postedBodies,
   snackBar,
 } from "./forms";
 import { openByActionCode } from "./navigation";
+
+async function fillForm(page: Page): Promise<void> {
+  await fill(page, "Name", "Bilal");
+  await fill(page, "Email", "bilal@example.org");
+  await fill(page, "Mobile number", "4165550123");
+  await fill(page, "Subject", "Hall booking");
+  await choose(page, "Select Category", "Donations");
+  await fill(page, "Enter Message", "Hello");
+}
 
 test.describe("contact us", () => {
   test("tests the inputs in order, then sends them untrimmed and clears the form", async ({
@@ -54,17 +64,40 @@ test.describe("contact us", () => {
 
   test("keeps the input after a failed send", async ({ page, service, openApp }) => {
     await openByActionCode(page, service, openApp, "CONTACT_US");
-    await fill(page, "Name", "Bilal");
-    await fill(page, "Email", "bilal@example.org");
-    await fill(page, "Mobile number", "4165550123");
-    await fill(page, "Subject", "Hall booking");
-    await choose(page, "Select Category", "Donations");
-    await fill(page, "Enter Message", "Hello");
+    await fillForm(page);
     service.control.fail("contactUs", 500);
     await page.getByRole("button", { name: "Submit" }).click();
     await expect(snackBar(page, "Something went wrong!")).toBeVisible();
     await expect(field(page, "Subject")).toHaveValue("Hall booking");
     await expectShown(page, "Select Category", "Donations");
+  });
+
+  test("what is typed after dismissing the dialog outlives the success", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    await openByActionCode(page, service, openApp, "CONTACT_US");
+    await fillForm(page);
+    const release = await holdNextAnswer(page, "**/contact-us");
+    await page.getByRole("button", { name: "Submit" }).click();
+    const dialog = page.getByText("Sending request...");
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+    await choose(page, "Select Category", "Facility Booking");
+    await fill(page, "Subject", "Hall booking on Sunday");
+
+    release();
+    await expect(snackBar(page, "Request sent successfully!")).toBeVisible();
+    for (const hint of ["Name", "Email", "Mobile number", "Enter Message"])
+      await expect(field(page, hint)).toHaveValue("");
+    await expect(field(page, "Subject")).toHaveValue("Hall booking on Sunday");
+    await expectShown(page, "Select Category", "Facility Booking");
+    // The subject field had the focus when the answer came.
+    await expectKeyboardClosed(page);
+    await visit("contact us sent, subject kept");
   });
 
   test("a category list that fails replaces the form", async ({ page, service, openApp, visit }) => {

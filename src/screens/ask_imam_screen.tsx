@@ -9,7 +9,7 @@ import { ImamQuestionModel } from "../data_models/question_model";
 import { getImamsList, getQuestionCategories } from "../form_lists";
 import { usePreferenceModel } from "../provider_models/preference_model_provider";
 import { FormField, FormSelect, ListState, SendButton } from "../widgets/form_fields";
-import { useFormSend } from "../widgets/form_send";
+import { clearedIfSent, useFormSend } from "../widgets/form_send";
 import { useRequest } from "../widgets/future_builder";
 import { useSnackBar } from "../widgets/snack_bar";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
@@ -58,12 +58,12 @@ export function AskImamScreen() {
       {
         successText: "Question posted successfuly.",
         clear: () => {
-          setName("");
-          setQuestion("");
-          setEmail("");
-          setMobile("");
-          setSelectedImam(undefined);
-          setSelectedCategory(undefined);
+          setName(clearedIfSent(name, ""));
+          setQuestion(clearedIfSent(question, ""));
+          setEmail(clearedIfSent(email, ""));
+          setMobile(clearedIfSent(mobile, ""));
+          setSelectedImam(clearedIfSent(selectedImam, undefined));
+          setSelectedCategory(clearedIfSent(selectedCategory, undefined));
         },
       },
     );

@@ -8,7 +8,7 @@ import { ContactRequestModel } from "../data_models/contact_request_model";
 import { getContactCategories } from "../form_lists";
 import { usePreferenceModel } from "../provider_models/preference_model_provider";
 import { FormField, FormSelect, ListState, SendButton } from "../widgets/form_fields";
-import { useFormSend } from "../widgets/form_send";
+import { clearedIfSent, useFormSend } from "../widgets/form_send";
 import { useRequest } from "../widgets/future_builder";
 import { useSnackBar } from "../widgets/snack_bar";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
@@ -56,12 +56,12 @@ export function ContactUsScreen() {
       {
         successText: "Request sent successfully!",
         clear: () => {
-          setName("");
-          setMessage("");
-          setEmail("");
-          setMobile("");
-          setSubject("");
-          setSelectedCategory(undefined);
+          setName(clearedIfSent(name, ""));
+          setMessage(clearedIfSent(message, ""));
+          setEmail(clearedIfSent(email, ""));
+          setMobile(clearedIfSent(mobile, ""));
+          setSubject(clearedIfSent(subject, ""));
+          setSelectedCategory(clearedIfSent(selectedCategory, undefined));
         },
       },
     );

@@ -12,6 +12,14 @@ export function isFilled(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value.trim() !== "";
 }
 
+/**
+ * A state update for `clear` that empties a field or choice only while it still holds what
+ * was sent, so what the member typed after dismissing the dialog is kept.
+ */
+export function clearedIfSent<T>(sent: T, empty: T): (current: T) => T {
+  return (current) => (Object.is(current, sent) ? empty : current);
+}
+
 /** Takes the focus off the form's fields, which closes the on-screen keyboard. */
 export function dismissKeyboard(): void {
   const focused = document.activeElement;
