@@ -13,7 +13,7 @@ import {
   selectButton,
   snackBar,
 } from "./forms";
-import { openByActionCode } from "./navigation";
+import { backButton, openByActionCode } from "./navigation";
 
 async function fillAsker(page: Page): Promise<void> {
   await fill(page, "Name", "Amina");
@@ -147,6 +147,26 @@ test.describe("ask the imam", () => {
     await expect(snackBar(page, "Question posted successfuly.")).toBeVisible();
     await expect(page.locator("ion-loading")).toHaveCount(0);
     expect(postedBodies(service.control.requests(), "/imamQuestions")).toHaveLength(1);
+  });
+
+  test("messages still waiting when the screen closes are dropped", async ({ page, service, openApp }) => {
+    await page.clock.install();
+    await openByActionCode(page, service, openApp, "ASK_IMAM");
+    const ask = page.getByRole("button", { name: "Ask" });
+    await ask.click();
+    await expect(snackBar(page, "Please enter Name.")).toBeVisible();
+    await fill(page, "Name", "Amina");
+    await ask.click();
+    await fill(page, "Email", "amina@example.org");
+    await ask.click();
+    await backButton(page).click();
+    await expect(page.locator("ion-title", { hasText: "Ask Imam" })).toHaveCount(0);
+
+    // The message on screen runs out as usual; the two behind it never show.
+    await page.clock.fastForward(4500);
+    await expect(snackBar(page, "Please enter Name.")).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    expect(await page.locator("ion-toast").count()).toBe(0);
   });
 
   test("a slow answer keeps the progress dialog up; dismissing it leaves the screen open", async ({

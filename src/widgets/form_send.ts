@@ -2,7 +2,7 @@
 // one with a message for the first that fails, the progress dialog while the request is
 // under way, the form cleared and the keyboard closed after a success, the input kept
 // after a failure. The screens bring their own wording and snack-bar behaviour.
-import { useEffect, useRef } from "react";
+import { useMounted } from "./mounted";
 import { useProgressDialog } from "./progress_dialog";
 
 export const SOMETHING_WENT_WRONG = "Something went wrong!";
@@ -53,13 +53,7 @@ export interface FormSend {
 
 export function useFormSend({ showSnackBar, message }: FormSendOptions): FormSend {
   const progressDialog = useProgressDialog();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const checkIfInputIsCorrect = (value: string | null | undefined, word: string, isSelection = false) => {
     if (isFilled(value)) return true;
@@ -82,14 +76,14 @@ export function useFormSend({ showSnackBar, message }: FormSendOptions): FormSen
       sent = false;
     }
     // The screen was closed meanwhile: nothing is left to clear or to tell.
-    if (!live.current) return;
+    if (!mounted.current) return;
     const hidden = progressDialog.hide();
     if (sent) {
       clear();
       showSnackBar(successText);
       // As it goes, the dialog hands the focus back to the field that had it when it came up.
       await hidden;
-      if (live.current) dismissKeyboard();
+      if (mounted.current) dismissKeyboard();
     } else {
       showSnackBar(SOMETHING_WENT_WRONG);
     }

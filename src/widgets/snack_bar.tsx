@@ -1,8 +1,10 @@
 // Short messages at the foot of the screen. `show` lets a new message follow the one on
-// screen; `replace` removes the one on screen first, so the new one shows at once.
+// screen; `replace` removes the one on screen first, so the new one shows at once. Toasts sit
+// above every screen, so messages still waiting when their screen closes are dropped.
 import { toastController } from "@ionic/core/components";
 import { defineCustomElement } from "@ionic/core/components/ion-toast.js";
 import { useMemo, useRef } from "react";
+import { useMounted } from "./mounted";
 import { settlement } from "./settlement";
 import "./snack_bar.css";
 
@@ -24,9 +26,11 @@ type Toast = Awaited<ReturnType<typeof toastController.create>>;
 
 /**
  * One toast at a time through Ionic's controller (rather than @ionic/react's hook, so the
- * toast loads with the screens that use it): `dismiss` takes down the one on screen.
+ * toast loads with the screens that use it): `dismiss` takes down the one on screen. Once the
+ * screen has closed, nothing more is presented; the toast showing then runs out as usual.
  */
 function useToast() {
+  const mounted = useMounted();
   return useMemo(() => {
     let current: Promise<Toast> | undefined;
     const present = (options: { message: string; onDidPresent: () => void; onDidDismiss: () => void }) => {
@@ -45,6 +49,13 @@ function useToast() {
           if (current === made) current = undefined;
           onDidDismiss();
         });
+        // Its screen has closed while it waited its turn.
+        if (!mounted.current) {
+          if (current === made) current = undefined;
+          toast.remove();
+          onDidDismiss();
+          return;
+        }
         return toast.present();
       });
     };
@@ -54,7 +65,7 @@ function useToast() {
       if (showing) await (await showing).dismiss();
     };
     return { present, dismiss };
-  }, []);
+  }, [mounted]);
 }
 
 export function useSnackBar(): SnackBar {
