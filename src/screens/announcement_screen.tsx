@@ -7,11 +7,14 @@ import { useRequest } from "../widgets/future_builder";
 import { AnnouncementActionButton, AnnouncementText, hasActionButton } from "./announcement_actions";
 import { DetailAnnouncementScreen } from "./announcement_screen_detail";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import { VirtualList } from "../widgets/virtual_list";
 import "../widgets/centred.css";
 import "./announcement_screen.css";
 import { CentredSpinner } from "./community_parts";
 
 const TOPIC = "Primary";
+// A short announcement with a date and a button, before it has been drawn.
+const ENTRY_HEIGHT = 180;
 
 export function AnnouncementScreen() {
   const preferenceModel = usePreferenceModel();
@@ -25,12 +28,9 @@ export function AnnouncementScreen() {
     body = <p className="screen-centred">Something went wrong.</p>;
   } else if (announcements.length > 0) {
     body = (
-      <ul className="announcement-list">
-        {announcements.map((announcement, i) => (
-          // oxlint-disable-next-line react/no-array-index-key -- entries are read by position
-          <AnnouncementEntry key={i} announcement={announcement} />
-        ))}
-      </ul>
+      <VirtualList items={announcements} estimateSize={ENTRY_HEIGHT} className="announcement-list">
+        {(announcement) => <AnnouncementEntry announcement={announcement} />}
+      </VirtualList>
     );
   } else {
     body = <p className="screen-centred">No announcements</p>;
@@ -49,8 +49,8 @@ function AnnouncementEntry({ announcement }: { announcement: AnnouncementModel }
   return (
     // A tap anywhere outside the links and the button opens the announcement; the headline is
     // the keyboard's way in.
-    // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
-    <li className="announcement-entry" onClick={open}>
+    // oxlint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div className="announcement-entry" onClick={open}>
       {announcement.title !== undefined && (
         <h2 className="announcement-headline">
           <button type="button" onClick={(event) => (event.stopPropagation(), open())}>
@@ -62,6 +62,6 @@ function AnnouncementEntry({ announcement }: { announcement: AnnouncementModel }
       <p className="announcement-date">{announcement.publishDate ?? ""}</p>
       {hasActionButton(announcement) && <AnnouncementActionButton announcement={announcement} />}
       <hr className="community-divider" />
-    </li>
+    </div>
   );
 }
