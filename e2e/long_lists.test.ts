@@ -63,6 +63,7 @@ interface Case {
 // Built as they scroll into view: only those near the screen are ever in the page.
 const SCREENS: Case[] = [
   { name: "announcements", key: "announcements", code: "ANNOUNCEMENTS", entries: ".announcement-entry" },
+  { name: "the events calendar", key: "eventsCalendar", code: "EVENTS", entries: ".event-group" },
 ];
 
 function serveLong(service: ContentService, key: LongListKey): void {
@@ -107,6 +108,7 @@ test.describe("long lists", () => {
 
   for (const { name, key, code, entries, title, detail } of [
     { ...SCREENS[0], title: ".announcement-headline button", detail: ".announcement-detail" },
+    { ...SCREENS[1], title: ".event-card-title", detail: ".event-details" },
   ]) {
     test(`${name}: coming back from a detail finds the list where it was`, async ({
       page,

@@ -1,7 +1,7 @@
 // The events calendar grouped by date, with a menu that narrows it to one category.
 import { IonButton, IonContent, IonIcon, IonPage } from "@ionic/react";
 import { optionsOutline } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { pushPage } from "../app_navigator";
 import { EventCategory, type Event } from "../data_models/event_model";
 import {
@@ -16,8 +16,12 @@ import { useRebuild, useRequest } from "../widgets/future_builder";
 import { CentredSpinner } from "./community_parts";
 import { EventDetailsScreen } from "./event_details_screen";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import { VirtualList } from "../widgets/virtual_list";
 import "../widgets/centred.css";
 import "./events_screen.css";
+
+// A day's chip and one card, before it has been drawn.
+const GROUP_HEIGHT = 170;
 
 const ALL = new EventCategory({ category: "All", id: ALL_CATEGORIES_ID });
 
@@ -35,21 +39,24 @@ export function EventsScreen() {
     rebuild();
   };
 
+  // The events part is drawn anew for a new answer or another category; the categories of
+  // the menu coming in, or the menu opening, leave it as it is.
+  const groups = useMemo(
+    () => (events.data ? [...getListOfDateEvents(events.data, selectedCategory).values()] : null),
+    [events.data, selectedCategory],
+  );
+
   let body;
-  if (!events.data) {
+  if (!groups) {
     body = <CentredSpinner />;
   } else {
-    const groups = [...getListOfDateEvents(events.data, selectedCategory).values()];
     body =
       groups.length === 0 ? (
         <p className="screen-centred">No Events found</p>
       ) : (
-        <ul className="event-groups">
-          {groups.map((group, i) => (
-            // oxlint-disable-next-line react/no-array-index-key -- groups keep the order of their dates
-            <EventGroup key={i} group={group} />
-          ))}
-        </ul>
+        <VirtualList items={groups} estimateSize={GROUP_HEIGHT} itemClassName="event-group" paddingStart={8}>
+          {(group) => <EventGroup group={group} />}
+        </VirtualList>
       );
   }
 
@@ -84,7 +91,7 @@ export function EventsScreen() {
 
 function EventGroup({ group }: { group: EventDateItemModel }) {
   return (
-    <li className="event-group">
+    <>
       <span className="event-date-chip">{checkIfDateIsToday(group.date) ? "Today" : (group.date ?? "")}</span>
       {group.events.map((day, d) =>
         (day.dayEvents ?? []).map((event, e) => (
@@ -104,7 +111,7 @@ function EventGroup({ group }: { group: EventDateItemModel }) {
           </button>
         )),
       )}
-    </li>
+    </>
   );
 }
 
