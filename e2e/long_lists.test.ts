@@ -60,10 +60,15 @@ interface Case {
   way?: ScrollWay;
 }
 
+const openFirst = (selector: string) => async (page: Page) => {
+  await topPage(page).locator(selector).first().click();
+};
+
 // Built as they scroll into view: only those near the screen are ever in the page.
 const SCREENS: Case[] = [
   { name: "announcements", key: "announcements", code: "ANNOUNCEMENTS", entries: ".announcement-entry" },
   { name: "the events calendar", key: "eventsCalendar", code: "EVENTS", entries: ".event-group" },
+  { name: "duas", key: "duas", code: "DUAS", entries: ".dua-card", open: openFirst("ion-item") },
 ];
 
 function serveLong(service: ContentService, key: LongListKey): void {

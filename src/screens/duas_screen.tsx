@@ -22,6 +22,7 @@ import { cssHex } from "../theme_colors";
 import { useSnackBar } from "../widgets/snack_bar";
 import { CentredSpinner, isArabicText, markArabicBlocks } from "./community_parts";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import { VirtualList } from "../widgets/virtual_list";
 import "../widgets/centred.css";
 import "./community.css";
 import "./duas.css";
@@ -32,6 +33,9 @@ interface LoadState {
   isLoaded: boolean;
   showFavouritesToggle: boolean;
 }
+
+// A card with a title, a few lines and a banner, before it has been drawn.
+const CARD_HEIGHT = 300;
 
 const START: LoadState = {
   isError: false,
@@ -141,18 +145,23 @@ export function DuasScreen({ category }: { category?: string }) {
         <div className="duas-body">
           <Status load={load} retry={() => void _getDuas()} />
           {!load.isError && !load.isEmpty && (
-            <ul className="dua-list">
-              {shownDuas.map((dua, i) => (
+            <VirtualList
+              items={shownDuas}
+              estimateSize={CARD_HEIGHT}
+              itemKey={(dua, i) => `${dua.id ?? "none"}-${i}`}
+              className="dua-list"
+              paddingStart={4}
+              paddingEnd={16}
+            >
+              {(dua) => (
                 <DuaCard
-                  // oxlint-disable-next-line react/no-array-index-key -- duas keep the service's order
-                  key={`${dua.id ?? "none"}-${i}`}
                   dua={dua}
                   favourite={isDuaFavorited(favouriteIds, dua)}
                   heartColour={heartColour}
                   onHeart={() => void _saveDuaToFav(dua, !isDuaFavorited(latest.current.favouriteIds, dua))}
                 />
-              ))}
-            </ul>
+              )}
+            </VirtualList>
           )}
         </div>
       </IonContent>
@@ -190,33 +199,27 @@ function DuaCard({
   const banner = duaBannerText(dua);
   const arabicTitle = isArabicText(title);
   return (
-    <li className="dua-entry">
-      <IonCard className="dua-card">
-        <div className="dua-title-row">
-          <h2
-            className="dua-title"
-            lang={arabicTitle ? "ar" : undefined}
-            dir={arabicTitle ? "rtl" : undefined}
+    <IonCard className="dua-card">
+      <div className="dua-title-row">
+        <h2 className="dua-title" lang={arabicTitle ? "ar" : undefined} dir={arabicTitle ? "rtl" : undefined}>
+          {title}
+        </h2>
+        {duaIdText(dua) !== null && (
+          <IonButton
+            fill="clear"
+            className="dua-heart"
+            aria-label={`Favourite: ${title}`}
+            aria-pressed={favourite ? "true" : "false"}
+            onClick={onHeart}
+            style={{ color: favourite ? heartColour : "#9e9e9e" }}
           >
-            {title}
-          </h2>
-          {duaIdText(dua) !== null && (
-            <IonButton
-              fill="clear"
-              className="dua-heart"
-              aria-label={`Favourite: ${title}`}
-              aria-pressed={favourite ? "true" : "false"}
-              onClick={onHeart}
-              style={{ color: favourite ? heartColour : "#9e9e9e" }}
-            >
-              <IonIcon slot="icon-only" icon={heart} aria-hidden="true" />
-            </IonButton>
-          )}
-        </div>
-        <hr className="community-divider" />
-        <HtmlText className="dua-text" html={html} />
-        {banner !== "" && <NetworkImage src={banner} className="dua-banner" width="100%" />}
-      </IonCard>
-    </li>
+            <IonIcon slot="icon-only" icon={heart} aria-hidden="true" />
+          </IonButton>
+        )}
+      </div>
+      <hr className="community-divider" />
+      <HtmlText className="dua-text" html={html} />
+      {banner !== "" && <NetworkImage src={banner} className="dua-banner" width="100%" />}
+    </IonCard>
   );
 }
