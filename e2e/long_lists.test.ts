@@ -69,6 +69,20 @@ const SCREENS: Case[] = [
   { name: "announcements", key: "announcements", code: "ANNOUNCEMENTS", entries: ".announcement-entry" },
   { name: "the events calendar", key: "eventsCalendar", code: "EVENTS", entries: ".event-group" },
   { name: "duas", key: "duas", code: "DUAS", entries: ".dua-card", open: openFirst("ion-item") },
+  { name: "dua categories", key: "duaCategories", code: "DUAS", entries: "ion-item" },
+  {
+    name: "local business categories",
+    key: "localBusinessCategories",
+    code: "LOCAL_BUSINESS",
+    entries: "ion-item",
+  },
+  {
+    name: "local businesses",
+    key: "localBusinesses",
+    code: "LOCAL_BUSINESS",
+    entries: ".business-card",
+    open: openFirst("ion-item"),
+  },
 ];
 
 function serveLong(service: ContentService, key: LongListKey): void {

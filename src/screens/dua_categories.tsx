@@ -9,8 +9,12 @@ import { useRebuild, useRequest } from "../widgets/future_builder";
 import { CentredSpinner } from "./community_parts";
 import { DuasScreen } from "./duas_screen";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import { VirtualList } from "../widgets/virtual_list";
 import "../widgets/centred.css";
 import "./duas.css";
+
+// One category's line, before it has been drawn.
+const LINE_HEIGHT = 56;
 
 const _getDataLength = (categories: readonly DuaCategory[] | undefined): number => categories?.length ?? 0;
 
@@ -38,25 +42,26 @@ export function DuaCategoriesScreen() {
   } else if (_getDataLength(snapshot.data) > 0) {
     body = (
       <IonList>
-        {(snapshot.data ?? []).map((category, i) => (
-          // oxlint-disable-next-line react/no-array-index-key -- categories keep the service's order
-          <IonItem key={i} button detail onClick={() => _navigateToDuaCategoryScreen(category)}>
-            <span slot="start" className="dua-icon">
-              {category.iconImage ? (
-                <NetworkImage
-                  src={category.iconImage}
-                  width={30}
-                  height={30}
-                  placeholder={_emptyImage()}
-                  error={_emptyImage()}
-                />
-              ) : (
-                _emptyImage()
-              )}
-            </span>
-            <IonLabel className="dua-category-name">{category.category ?? ""}</IonLabel>
-          </IonItem>
-        ))}
+        <VirtualList as="div" items={snapshot.data ?? []} estimateSize={LINE_HEIGHT}>
+          {(category) => (
+            <IonItem button detail onClick={() => _navigateToDuaCategoryScreen(category)}>
+              <span slot="start" className="dua-icon">
+                {category.iconImage ? (
+                  <NetworkImage
+                    src={category.iconImage}
+                    width={30}
+                    height={30}
+                    placeholder={_emptyImage()}
+                    error={_emptyImage()}
+                  />
+                ) : (
+                  _emptyImage()
+                )}
+              </span>
+              <IonLabel className="dua-category-name">{category.category ?? ""}</IonLabel>
+            </IonItem>
+          )}
+        </VirtualList>
       </IonList>
     );
   } else {

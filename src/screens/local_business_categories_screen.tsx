@@ -10,7 +10,11 @@ import { useBuildKey } from "../widgets/build_key";
 import { useRequest } from "../widgets/future_builder";
 import { DirectoryBody, LocalBusinessScreen } from "./local_business_screen";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import { VirtualList } from "../widgets/virtual_list";
 import "./local_business.css";
+
+// One category's line, before it has been drawn.
+const LINE_HEIGHT = 56;
 
 function _navigateToBusinessCategoryScreen(category: LocalBusinessCategoryModel): void {
   void pushPage(() => <LocalBusinessScreen category={category.category} />);
@@ -48,18 +52,19 @@ export function LocalBusinessCategoriesScreen() {
         >
           {(list) => (
             <IonList className="directory-list" lines="none">
-              {list.map((category, index) => (
-                <IonItem
-                  key={index}
-                  button
-                  detail
-                  detailIcon={chevronForward}
-                  onClick={() => _navigateToBusinessCategoryScreen(category)}
-                >
-                  <CategoryIcon iconImage={category.iconImage} />
-                  <IonLabel className="category-name">{category.category ?? ""}</IonLabel>
-                </IonItem>
-              ))}
+              <VirtualList as="div" items={list} estimateSize={LINE_HEIGHT}>
+                {(category) => (
+                  <IonItem
+                    button
+                    detail
+                    detailIcon={chevronForward}
+                    onClick={() => _navigateToBusinessCategoryScreen(category)}
+                  >
+                    <CategoryIcon iconImage={category.iconImage} />
+                    <IonLabel className="category-name">{category.category ?? ""}</IonLabel>
+                  </IonItem>
+                )}
+              </VirtualList>
             </IonList>
           )}
         </DirectoryBody>

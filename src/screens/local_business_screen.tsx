@@ -9,6 +9,7 @@ import { NetworkImage } from "../platform/network_image";
 import { useBuildKey } from "../widgets/build_key";
 import { useRequest, type Snapshot } from "../widgets/future_builder";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import { VirtualList } from "../widgets/virtual_list";
 import "../widgets/centred.css";
 import "./local_business.css";
 
@@ -61,6 +62,9 @@ export function contactLines(business: LocalBusiness): { prefix: string; text: s
   ];
 }
 
+// A card with a picture and a few contact lines, before it has been drawn.
+const CARD_HEIGHT = 420;
+
 function BusinessCard({ business }: { business: LocalBusiness }) {
   return (
     // Focusable, so that the list can be scrolled from the keyboard: nothing else on it takes focus.
@@ -95,9 +99,9 @@ export function LocalBusinessScreen({ category }: { category?: string }) {
         >
           {(list) => (
             <div className="directory-list">
-              {list.map((business, index) => (
-                <BusinessCard key={index} business={business} />
-              ))}
+              <VirtualList as="div" items={list} estimateSize={CARD_HEIGHT}>
+                {(business) => <BusinessCard business={business} />}
+              </VirtualList>
             </div>
           )}
         </DirectoryBody>
