@@ -83,6 +83,14 @@ const SCREENS: Case[] = [
     entries: ".business-card",
     open: openFirst("ion-item"),
   },
+  {
+    name: "newsletters",
+    key: "newsletters",
+    code: "NEWSLETTER_SUBSCRIBE",
+    entries: "ion-checkbox",
+    scroller: ".newsletter-list",
+  },
+  { name: "topics", key: "topics", code: "MY_PROFILE", entries: "ion-toggle", scroller: ".settings-topics" },
 ];
 
 function serveLong(service: ContentService, key: LongListKey): void {

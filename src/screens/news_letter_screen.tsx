@@ -13,7 +13,11 @@ import { FormField, SendButton } from "../widgets/form_fields";
 import { dismissKeyboard } from "../widgets/form_send";
 import { useSnackBar } from "../widgets/snack_bar";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import { VirtualList } from "../widgets/virtual_list";
 import "./news_letter_screen.css";
+
+// One newsletter's row, before it has been drawn.
+const ROW_HEIGHT = 48;
 
 /** Removes the first occurrence of the id, or appends it when it is not there. */
 export function _addOrRemoveNewsLetterIDs(selectedIds: readonly number[], id: number): number[] {
@@ -48,6 +52,7 @@ export function NewsLetterScreen() {
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
   const [isBusy, setIsBusy] = useState(false);
   const live = useRef(true);
+  const [rows, setRows] = useState<HTMLDivElement | null>(null);
 
   // The client answers an empty list on any failure, so loading always ends.
   useEffect(() => {
@@ -96,21 +101,23 @@ export function NewsLetterScreen() {
       <ScreenTitleBar title="Newsletter" />
       <IonContent scrollY={false}>
         <div className="newsletter-body" inert={isBusy} aria-busy={isBusy}>
-          <div className="newsletter-list">
+          <div className="newsletter-list" ref={setRows}>
             {newsletters ? (
               <IonList lines="none">
-                {newsletters.map((newsletter, index) => (
-                  <IonItem key={index}>
-                    <IonCheckbox
-                      labelPlacement="end"
-                      justify="start"
-                      checked={newsletter.isSelected === true}
-                      onIonChange={(event) => onTick(index, event.detail.checked)}
-                    >
-                      {newsletter.name ?? ""}
-                    </IonCheckbox>
-                  </IonItem>
-                ))}
+                <VirtualList as="div" items={newsletters} estimateSize={ROW_HEIGHT} scrollElement={rows}>
+                  {(newsletter, index) => (
+                    <IonItem>
+                      <IonCheckbox
+                        labelPlacement="end"
+                        justify="start"
+                        checked={newsletter.isSelected === true}
+                        onIonChange={(event) => onTick(index, event.detail.checked)}
+                      >
+                        {newsletter.name ?? ""}
+                      </IonCheckbox>
+                    </IonItem>
+                  )}
+                </VirtualList>
               </IonList>
             ) : (
               <CentredSpinner />

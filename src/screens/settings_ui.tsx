@@ -21,8 +21,12 @@ import { Statics } from "../statics";
 import { useThemeBuilder } from "../theme_builder";
 import { cssHex } from "../theme_colors";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
+import { VirtualList } from "../widgets/virtual_list";
 import "./community.css";
 import "./settings_ui.css";
+
+// One topic's row, before it has been drawn.
+const TOPIC_HEIGHT = 48;
 
 export function SettingsScreen() {
   const { changeTheme } = useThemeBuilder();
@@ -33,6 +37,7 @@ export function SettingsScreen() {
   const [mobile, setMobile] = useState("");
   const [messaging] = useState(pushClient);
   const prefs = useRef<SharedPreferences | null>(null);
+  const [topicRows, setTopicRows] = useState<HTMLDivElement | null>(null);
   // The fields as they stand, for the save when the screen goes.
   const fields = useRef({ email: "", mobile: "" });
   const editEmail = (text: string) => {
@@ -148,21 +153,24 @@ export function SettingsScreen() {
           </div>
           <hr className="community-divider" />
           <h2 className="settings-heading">Send me notifications about following topics</h2>
-          <IonList lines="none" className="settings-topics">
-            {topics.map((topic, i) => (
-              // oxlint-disable-next-line react/no-array-index-key -- topics keep the service's order
-              <IonItem key={i}>
-                <IonToggle
-                  justify="space-between"
-                  checked={topic.id === PRIMARY_TOPIC_ID || subscribed.get(topic.id as number) === true}
-                  disabled={topic.id === undefined}
-                  onIonChange={(event) => onTopicChange(topic, event.target, event.detail.checked)}
-                >
-                  <IonLabel className="ion-text-wrap">{topic.topicName ?? ""}</IonLabel>
-                </IonToggle>
-              </IonItem>
-            ))}
-          </IonList>
+          <div className="settings-topics" ref={setTopicRows}>
+            <IonList lines="none">
+              <VirtualList as="div" items={topics} estimateSize={TOPIC_HEIGHT} scrollElement={topicRows}>
+                {(topic) => (
+                  <IonItem>
+                    <IonToggle
+                      justify="space-between"
+                      checked={topic.id === PRIMARY_TOPIC_ID || subscribed.get(topic.id as number) === true}
+                      disabled={topic.id === undefined}
+                      onIonChange={(event) => onTopicChange(topic, event.target, event.detail.checked)}
+                    >
+                      <IonLabel className="ion-text-wrap">{topic.topicName ?? ""}</IonLabel>
+                    </IonToggle>
+                  </IonItem>
+                )}
+              </VirtualList>
+            </IonList>
+          </div>
           <hr className="community-divider" />
         </div>
       </IonContent>
