@@ -22,7 +22,8 @@ const STEP_TOWARDS_END = `async ([selector, way, name]) => {
     if (way === "sideways") scrolling.scrollLeft = scrolling.scrollWidth;
     else scrolling.scrollTop = scrolling.scrollHeight;
   }
-  await new Promise((done) => setTimeout(done, 100));
+  // Two frames: the list hears of the scroll in one and draws what it brings in the next.
+  for (let frame = 0; frame < 3; frame++) await new Promise((done) => requestAnimationFrame(done));
   return shows();
 }`;
 

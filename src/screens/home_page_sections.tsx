@@ -2,10 +2,10 @@
 // The slideshow and the strip ask again at every build of the home screen (its build key)
 // and keep their last answer meanwhile; today's events follow the screen's events request.
 import { IonSpinner } from "@ionic/react";
-import { Autoplay } from "swiper/modules";
+import { Autoplay, Virtual } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
-import { useEffect, useId } from "react";
+import { useEffect, useId, useState } from "react";
 import { APIManager } from "../api_manager";
 import { pushLoadedPage } from "../app_navigator";
 import type { AnnouncementModel } from "../data_models/announcement_model";
@@ -14,7 +14,9 @@ import type { Slide } from "../data_models/slideshow_model";
 import { formatDouble } from "../platform/json";
 import { NetworkImage } from "../platform/network_image";
 import { AnnouncementItemSmall } from "../widgets/announcement_item_horizontal";
+import { useContentScrollElement } from "../widgets/content_scroll";
 import { useRequest, type Snapshot } from "../widgets/future_builder";
+import { useSlices } from "../widgets/slices";
 import { announcementStripHeight, loopPages } from "./home_page_layout";
 
 function openSlide(slide: Slide): void {
@@ -39,8 +41,10 @@ export function SlideShow({ buildKey }: { buildKey: string }) {
   const pages = loopPages(slides);
   return (
     <section className="home-slideshow" aria-label="Slideshow">
+      {/* Only the slides beside the one in view are built: the service may send many. */}
       <Swiper
-        modules={[Autoplay]}
+        modules={[Autoplay, Virtual]}
+        virtual
         slidesPerView={1}
         initialSlide={0}
         loop
@@ -48,7 +52,7 @@ export function SlideShow({ buildKey }: { buildKey: string }) {
         autoplay={{ delay: 4000, disableOnInteraction: false }}
       >
         {pages.map((slide, i) => (
-          <SwiperSlide key={`${slide.id ?? "s"}-${i}`}>
+          <SwiperSlide key={`${slide.id ?? "s"}-${i}`} virtualIndex={i}>
             <button
               type="button"
               className="home-slide"
@@ -82,6 +86,8 @@ export function AnnouncementStrip({ buildKey, height }: { buildKey: string; heig
   }, [buildKey, height]);
   const page = useRequest(() => APIManager.getAnnouncements("Primary"), buildKey);
   const announcements = page.data?.pagedList;
+  const [strip, setStrip] = useState<HTMLUListElement | null>(null);
+  const [shown, end] = useSlices(announcements?.length ?? 0, strip);
   if (!page.hasData || !announcements) return null;
   return (
     <section
@@ -89,8 +95,8 @@ export function AnnouncementStrip({ buildKey, height }: { buildKey: string; heig
       aria-label="Announcements"
       style={{ height: announcementStripHeight(height) }}
     >
-      <ul className="home-announcements-list">
-        {announcements.map((announcement, i) => (
+      <ul className="home-announcements-list" ref={setStrip}>
+        {announcements.slice(0, shown).map((announcement, i) => (
           <li key={announcement.id ?? `a${i}`}>
             <AnnouncementItemSmall
               announcement={announcement}
@@ -99,6 +105,7 @@ export function AnnouncementStrip({ buildKey, height }: { buildKey: string; heig
             />
           </li>
         ))}
+        {shown < announcements.length && <li className="home-list-end" ref={end} aria-hidden="true" />}
       </ul>
     </section>
   );
@@ -107,6 +114,9 @@ export function AnnouncementStrip({ buildKey, height }: { buildKey: string; heig
 /** `buildCurrentEventSection` */
 export function TodaysEvents({ events }: { events: Snapshot<Event[] | null> }) {
   const titleId = useId();
+  const [section, setSection] = useState<HTMLElement | null>(null);
+  const dayEvents = events.data?.flatMap((event) => event.dayEvents ?? []) ?? [];
+  const [shown, end] = useSlices(dayEvents.length, useContentScrollElement(section));
   if (events.waiting) {
     return (
       <div className="home-events-loading">
@@ -116,15 +126,14 @@ export function TodaysEvents({ events }: { events: Snapshot<Event[] | null> }) {
   }
   const list = events.data;
   if (!list || list.length === 0) return null;
-  const dayEvents = list.flatMap((event) => event.dayEvents ?? []);
   return (
-    <section className="home-events" aria-labelledby={titleId}>
+    <section className="home-events" aria-labelledby={titleId} ref={setSection}>
       <div className="home-events-header">
         <img src="assets/icons/event_icon.png" width={24} height={24} alt="" aria-hidden="true" />
         <h2 id={titleId}>Today&apos;s Event(s)</h2>
       </div>
       <ul className="home-events-list">
-        {dayEvents.map((dayEvent, i) => (
+        {dayEvents.slice(0, shown).map((dayEvent, i) => (
           <li key={`${dayEvent.eventId ?? "e"}-${i}`} className="home-event-card">
             <h3 className="home-event-title">{dayEvent.eventTitle ?? ""}</h3>
             <p className="home-event-description">{dayEvent.eventDescription ?? ""}</p>
@@ -134,6 +143,7 @@ export function TodaysEvents({ events }: { events: Snapshot<Event[] | null> }) {
             </div>
           </li>
         ))}
+        {shown < dayEvents.length && <li className="home-list-end" ref={end} aria-hidden="true" />}
       </ul>
     </section>
   );
