@@ -76,6 +76,23 @@ export async function phonePage(
   }
 }
 
+/** In-page observer of the main thread's long tasks, to install before any script of the page runs. */
+export const LONG_TASK_OBSERVER = `(() => {
+  const tasks = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: "longtask", buffered: true });
+})();`;
+
+/** The durations of the long tasks noted so far that started at `from` (page time, ms) or later. */
+export async function longTasks(page: Page, from = 0): Promise<number[]> {
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+  );
+  return tasks.filter((task) => task.start >= from).map((task) => task.duration);
+}
+
 /** The congregation's name as the demo service sends it. */
 export async function congregationName(service: ContentService): Promise<string> {
   const answer = await fetch(`${service.url}/stelvo-rest/clients/136/settings/app`);

@@ -8,6 +8,8 @@ import {
   delayAnswers,
   DIST,
   ensureBuilt,
+  LONG_TASK_OBSERVER,
+  longTasks,
   phonePage,
   serveApp,
   TIMETABLE_AREA,
@@ -25,22 +27,14 @@ interface Tasks {
   blocking: number;
 }
 
-const observeLongTasks = `(() => {
-  const tasks = [];
-  window.__longTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push(entry.duration);
-  }).observe({ type: "longtask", buffered: true });
-})();`;
-
 async function run(browser: Browser, url: string): Promise<Tasks> {
   const { context, page } = await phonePage(browser, CPU_SLOWDOWN);
   try {
-    await page.addInitScript(observeLongTasks);
+    await page.addInitScript(LONG_TASK_OBSERVER);
     await page.goto(url);
     await page.locator(`${TIMETABLE_AREA} .prayer-row`).first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(SETTLE_MS);
-    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    const tasks = await longTasks(page);
     return {
       longest: Math.max(0, ...tasks),
       blocking: tasks.reduce((sum, duration) => sum + Math.max(0, duration - LONG_TASK_MS), 0),
