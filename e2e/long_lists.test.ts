@@ -165,6 +165,8 @@ test.describe("long lists", () => {
       serveLong(service, key);
       await openByActionCode(page, service, openApp, code ?? "");
       await expect(topPage(page).locator(entries).first()).toBeVisible();
+      // The page takes no tap while it slides in, which a loaded machine draws out.
+      await expect(topPage(page)).toHaveCSS("pointer-events", "auto");
       await scrollContentTo(page, 40_000);
       const offset = await settledOffset(page);
       // An entry wholly in view, so that the tap on it scrolls nothing.
@@ -181,14 +183,17 @@ test.describe("long lists", () => {
       expect(tapped).toMatch(new RegExp(`${ENTRY_LABELS[key]} \\d+$`));
       const shown = topPage(page).getByText(tapped ?? "", { exact: true });
       const before = await shown.boundingBox();
-      await shown.click();
+      if (!before) throw new Error(`${tapped} is not drawn`);
+      // A tap where the member sees it: a locator's click scrolls the entry into view again
+      // when its first try is refused.
+      await page.mouse.click(before.x + before.width / 2, before.y + before.height / 2);
       await expect(page.locator(detail)).toBeVisible();
       await backButton(page).click();
       await expect(page.locator(detail)).toHaveCount(0);
 
       await expect(shown).toBeVisible();
       expect(await contentOffset(page)).toBe(offset);
-      expect((await shown.boundingBox())?.y).toBeCloseTo(before?.y ?? NaN, 0);
+      expect((await shown.boundingBox())?.y).toBeCloseTo(before.y, 0);
     });
   }
 });
