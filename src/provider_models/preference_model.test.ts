@@ -17,6 +17,7 @@ import {
 } from "vitest";
 import { startContentService, type ContentService, type EndpointKey } from "../../content-service/server";
 import { createFixtureTexts } from "../../content-service/fixtures";
+import { longListAnswer } from "../../content-service/fixtures_long";
 import { APIManager } from "../api_manager";
 import { ContactRequestModel } from "../data_models/contact_request_model";
 import { Event } from "../data_models/event_model";
@@ -229,6 +230,18 @@ describe("a cached read", () => {
     const stamped = [first, second].filter((list) => list?.some((event) => event.created !== undefined));
     expect(stamped).toHaveLength(1);
     expect(eventBox().values).toEqual(stamped[0]);
+  });
+
+  it("stores a long answer a slice at a time, and serves it whole to a read made meanwhile", async () => {
+    service.control.setFixture("eventsCalendar", longListAnswer("eventsCalendar", 250, service.url, NOW));
+    const first = await model.getEvents();
+
+    expect(first).toHaveLength(250);
+    expect(eventBox().length).toBeLessThan(250);
+    const second = await model.getEvents();
+
+    expect(second).toEqual(first);
+    expect(eventRequests()).toBe(1);
   });
 
   it("serves what an earlier run stored", async () => {

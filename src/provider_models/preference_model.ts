@@ -26,6 +26,14 @@ export interface Stamped {
 
 const STALE_AFTER_MS = 3 * 60 * 60 * 1000;
 
+// About a screenful of work for a slow phone: a few milliseconds of encoding per slice.
+const ADDED_PER_TASK = 100;
+
+/** Boxes whose records are still being added, until the last slice is. */
+const filling = new Map<Box, Promise<void>>();
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 interface CachedRead<T> {
   box: Box | undefined;
   url: string;
@@ -135,17 +143,32 @@ export class PreferenceModel {
     if (await isStaleWhileOnline(list)) await box.deleteAll(box.keys);
   }
 
-  /** Stores the records, stamped, when the box holds none; the additions are not awaited. */
+  /**
+   * Stores the records, stamped, when the box holds none; the additions are not awaited. A long
+   * list is added a slice at a time, each slice a task of its own, so that encoding thousands of
+   * records never holds up the screen that shows them.
+   */
   addDataToBox(list: readonly Stamped[] | null | undefined, box: Box | undefined): void {
     if (!box || this.checkIfBoxHaveData(box)) return;
     if (!list || list.length === 0) return;
-    for (const record of list) {
+    const add = (record: Stamped) => {
       record.created = new Date();
       // The reader has already yielded its list; a failed addition is only told.
       box
         .add(record)
         .catch((error: unknown) => console.log(`Could not store in ${box.name}: ${String(error)}`));
-    }
+    };
+    // The first slice now, so that the box counts as holding records from this moment.
+    list.slice(0, ADDED_PER_TASK).forEach(add);
+    if (list.length <= ADDED_PER_TASK) return;
+    const rest = (async () => {
+      for (let start = ADDED_PER_TASK; start < list.length; start += ADDED_PER_TASK) {
+        await nextTask();
+        list.slice(start, start + ADDED_PER_TASK).forEach(add);
+      }
+    })();
+    filling.set(box, rest);
+    void rest.finally(() => filling.delete(box));
   }
 
   checkIfBoxHaveData(box: Box): boolean {
@@ -154,6 +177,8 @@ export class PreferenceModel {
 
   // Box first; the service when the box is absent, empty, was emptied as stale, or failed.
   private async cachedRead<T extends Stamped>(request: CachedRead<T>): Promise<T[] | null> {
+    // A box still being filled would serve only the records added so far.
+    if (request.box) await filling.get(request.box);
     let box = request.box?.isOpen ? request.box : undefined;
     let held: T[] | null = null;
     if (box) {
