@@ -26,7 +26,7 @@ export function FullScreenImage({ slide }: { slide: Slide }) {
             <IonButton
               fill="outline"
               className="full-screen-image-link"
-              onClick={() => NavigationManager.launchInInAppBrowser(url, true).catch(() => undefined)}
+              onClick={() => void NavigationManager.launchInInAppBrowser(url, true)}
             >
               {url}
             </IonButton>
