@@ -2,7 +2,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { IonCheckbox, IonItem, IonList } from "../widgets/ionic_screen_components";
 import { call, mail, person } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { APIManager } from "../api_manager";
 import { NewsLetter } from "../data_models/news_letter_model";
 import { useThemeBuilder } from "../theme_builder";
@@ -11,6 +11,7 @@ import { Utils } from "../Utils/Utils";
 import { CentredSpinner } from "../widgets/centred_spinner";
 import { FormField, SendButton } from "../widgets/form_fields";
 import { dismissKeyboard } from "../widgets/form_send";
+import { useMounted } from "../widgets/mounted";
 import { useSnackBar } from "../widgets/snack_bar";
 import { ScreenTitleBar } from "../widgets/screen_title_bar";
 import { VirtualList } from "../widgets/virtual_list";
@@ -51,12 +52,11 @@ export function NewsLetterScreen() {
   const [newsletters, setNewsletters] = useState<NewsLetter[]>();
   const [selectedIds, setSelectedIds] = useState<number[]>([]);
   const [isBusy, setIsBusy] = useState(false);
-  const live = useRef(true);
+  const live = useMounted();
   const [rows, setRows] = useState<HTMLDivElement | null>(null);
 
   // The client answers an empty list on any failure, so loading always ends.
   useEffect(() => {
-    live.current = true;
     const _getNewsLetters = async () => {
       const list = await APIManager.getNewsLetters();
       if (!live.current) return;
@@ -64,10 +64,7 @@ export function NewsLetterScreen() {
       setSelectedIds(selectedIdsOf(list));
     };
     void _getNewsLetters();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [live]);
 
   const onTick = (index: number, isSelected: boolean) => {
     const newsletter = newsletters?.[index];
