@@ -14,6 +14,10 @@ function chromiumPath(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
+// The page runs in this machine's zone, as the test process and the demo service do, so the
+// three agree on what today is wherever the suite runs.
+const machineZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
@@ -30,7 +34,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: "en-US",
-    timezoneId: "UTC",
+    timezoneId: machineZone,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

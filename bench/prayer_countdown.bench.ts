@@ -7,7 +7,10 @@ import { startContentService } from "../content-service/server";
 import { chromiumPath, DIST, ensureBuilt } from "./browser_app";
 import { median } from "./timing";
 
-const DAY = new Date("2026-03-10T00:00:00Z");
+// A day of this machine's zone, which the service and the page share.
+const DAY = new Date(2026, 2, 10);
+const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const dayAt = (hour: number) => new Date(DAY.getFullYear(), DAY.getMonth(), DAY.getDate(), hour);
 const TICKS = 12;
 
 interface TickRecord {
@@ -97,14 +100,14 @@ export default async function (): Promise<void> {
     port: 0,
     staticDir: DIST,
     quiet: true,
-    now: () => new Date(DAY.getTime() + 12 * 3600_000),
+    now: () => dayAt(12),
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: "UTC" });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: ZONE });
     const page = await context.newPage();
     // Mid-morning: Dhuhr's countdown is running. The clock first, so that the watcher wraps its timers.
-    await page.clock.install({ time: new Date(DAY.getTime() + 10 * 3600_000) });
+    await page.clock.install({ time: dayAt(10) });
     await page.addInitScript({ content: WATCH_COMMITS });
     await page.goto(service.url);
     await page.getByRole("timer").waitFor();

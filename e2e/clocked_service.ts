@@ -1,5 +1,6 @@
 // A test whose worker runs the demo content service on a fixed day's clock (its noon), so
-// the service and a page with an installed clock agree on the day.
+// the service and a page with an installed clock agree on the day. Days are local midnights
+// of this machine's zone, which the page shares.
 import { prayerTimesFixture } from "../content-service/fixtures_prayer";
 import { startContentService, type ContentService } from "../content-service/server";
 import { DateDelegate } from "../src/delegates/date_delegate";
@@ -11,9 +12,12 @@ export function minutesOf(text: string): number {
   return time.hour * 60 + time.minute;
 }
 
-/** The moment `minutes` and `seconds` after the day's midnight. */
+/**
+ * The wall-clock time `minutes` and `seconds` after the day's midnight (past 24 hours, on the
+ * next day), so that a day on which the clocks change keeps its times of day.
+ */
 export function dayAt(day: Date, minutes: number, seconds = 0): Date {
-  return new Date(day.getTime() + (minutes * 60 + seconds) * 1000);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes, seconds);
 }
 
 /** The timetable from `day`, whose first day's Isha is written after midnight, as at high latitudes in summer. */
@@ -35,7 +39,7 @@ export function testOnDay(day: Date) {
           port: 0,
           staticDir: "dist",
           quiet: true,
-          now: () => new Date(day.getTime() + 12 * 3600_000),
+          now: () => dayAt(day, 12 * 60),
         });
         await provide(service);
         await service.close();

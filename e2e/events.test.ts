@@ -1,5 +1,6 @@
 // The events calendar and the day details against the demo content service.
 import { backButton, openByActionCode, openByActionCodeOnceStoreIsOpen } from "./navigation";
+import { dayAt } from "./clocked_service";
 import { expect, test, type Page } from "./fixtures";
 import type { ContentService } from "../content-service/server";
 
@@ -13,16 +14,14 @@ const event = (eventTitle: string, eventCategory: string, banner = true) => ({
   toTime: "8:30 PM",
 });
 
-const today = () => {
-  const now = new Date();
-  const month = now.toLocaleString("en-US", { month: "long", timeZone: "UTC" });
-  return `${now.getUTCDate()} ${month} ${now.getUTCFullYear()}`;
-};
+// The page's clock is set to noon of this day, so that one record is today's.
+const TODAY = new Date(2026, 2, 10);
+const TODAY_TEXT = "10 March 2026";
 
 // Two records share one date and are apart; the first-seen order is kept, not sorted.
-const calendar = () => [
+const CALENDAR = [
   { date: "9 March 2021", day: "Tuesday", shortDay: "Tue", dayEvents: [event("Seerah Lecture", "Lectures")] },
-  { date: today(), day: "Today", shortDay: "Tod", dayEvents: [event("Quran Circle", "Classes")] },
+  { date: TODAY_TEXT, day: "Today", shortDay: "Tod", dayEvents: [event("Quran Circle", "Classes")] },
   {
     date: "9 March 2021",
     day: "Tuesday",
@@ -39,13 +38,14 @@ const CATEGORIES = [
   { category: "Everything", id: -1 },
 ];
 
-function serve(service: ContentService): void {
-  service.control.setFixture("eventsCalendar", JSON.stringify(calendar()));
+async function serve(page: Page, service: ContentService): Promise<void> {
+  await page.clock.install({ time: dayAt(TODAY, 12 * 60) });
+  service.control.setFixture("eventsCalendar", JSON.stringify(CALENDAR));
   service.control.setFixture("eventCategories", JSON.stringify(CATEGORIES));
 }
 
 async function openEvents(page: Page, service: ContentService, openApp: () => Promise<void>): Promise<void> {
-  serve(service);
+  await serve(page, service);
   await openByActionCode(page, service, openApp, "EVENTS");
 }
 
@@ -154,7 +154,7 @@ test.describe("events", () => {
     service,
     openApp,
   }) => {
-    serve(service);
+    await serve(page, service);
     await openByActionCodeOnceStoreIsOpen(page, service, openApp, "EVENTS");
     await expect(cards(page)).toHaveCount(5);
     await backButton(page).click();

@@ -470,7 +470,7 @@ test.describe("announcement strip", () => {
   });
 
   test("shows a message holding markup as text, running nothing", async ({ page, service, openApp }) => {
-    const announcements = announcementsFixture(new Date(), service.url);
+    const announcements = announcementsFixture(new Date(2026, 2, 10), service.url);
     const message = `<img src=x onerror="document.title='ran'">Bring <b>dates</b>`;
     (announcements.pagedList as Record<string, unknown>[])[0].message = message;
     service.control.setFixture("announcements", jsonEncode(announcements));

@@ -5,7 +5,7 @@ import { prayerTimesFixture } from "../content-service/fixtures_prayer";
 import { dayAt, ishaAfterMidnight, minutesOf, testOnDay } from "./clocked_service";
 import { expect, type Page } from "./fixtures";
 
-const DAY = new Date("2026-03-10T00:00:00Z");
+const DAY = new Date(2026, 2, 10);
 const TODAY = prayerTimesFixture(DAY).prayerTimes[0] as unknown as {
   displayDate: string;
   dhuhr: { adhaanTime: string };

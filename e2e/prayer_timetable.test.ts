@@ -7,8 +7,8 @@ import { cssHex, rgbChannels } from "../src/theme_colors";
 import { dayAt, ishaAfterMidnight, minutesOf, testOnDay } from "./clocked_service";
 import { expect, type Page } from "./fixtures";
 
-// A Tuesday; the page runs in UTC, like this runner.
-const DAY = new Date("2026-03-10T00:00:00Z");
+// A Tuesday.
+const DAY = new Date(2026, 2, 10);
 const TIMETABLE = prayerTimesFixture(DAY);
 const TODAY = TIMETABLE.prayerTimes[0] as unknown as {
   displayDate: string;

@@ -290,6 +290,13 @@ const iso = (d: Date) => format(d, "yyyy-MM-dd");
 describe("_initRequests against the demo service", () => {
   const service = demoServiceForTests();
 
+  // The app, the service and the test read one clock, set to a day's noon: far from midnight
+  // and from the hour that a change of the clocks skips or repeats, in any zone.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2026, 2, 10, 12));
+  });
+
   it("asks for ten days from today and today's events, then schedules their future reminders", async () => {
     const app = settings("adhan", 15);
     const first = _initRequests(app, mounted);
