@@ -1,6 +1,13 @@
 // Dua categories and the duas of a category with favourites, against the demo content service.
 import { backButton, openByActionCode } from "./navigation";
-import { storedPreference } from "./community_helpers";
+import {
+  liftStorageRefusal,
+  logLines,
+  refusedKeys,
+  refuseStorage,
+  setStoredPreference,
+  storedPreference,
+} from "./community_helpers";
 import type { ContentService } from "../content-service/server";
 import { collectPageErrors, expect, test, type Page } from "./fixtures";
 
@@ -159,6 +166,35 @@ test.describe("duas", () => {
     await heart(page, "Before eating").click();
     await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'Before eating' to Favorites");
     expect(await storedPreference(page, "fav_duas")).toBe('["44"]');
+  });
+
+  test("a store that refuses reads: the duas load with no favourite, and a heart writes nothing over the unread list", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    await setStoredPreference(page, "fav_duas", '["45"]');
+    await refuseStorage(page, ["getItem"]);
+    const lines = logLines(page);
+    await openDailyLife(page, service, openApp);
+    await expect(cards(page)).toHaveCount(3);
+    await expect(page.locator(".dua-heart[aria-pressed=true]")).toHaveCount(0);
+    expect(lines).toContain("Could not read fav_duas: SecurityError: The operation is insecure.");
+    await visit("refusing store");
+
+    // Each save reads the list at its turn: a refused one writes nothing and says nothing; the
+    // next, once the store answers again, finds "After eating" kept.
+    await heart(page, "Before eating").click();
+    await expect.poll(() => refusedKeys(page, "fav_duas")).toBe(2);
+    expect(await storedPreference(page, "fav_duas")).toBe('["45"]');
+    await expect(page.locator("ion-toast")).toHaveCount(0);
+    await liftStorageRefusal(page);
+    await heart(page, "After eating").click();
+    await expect(snackBar(page)).toHaveJSProperty("message", "Saved  'After eating' to Favorites");
+    expect(await storedPreference(page, "fav_duas")).toBe('["45"]');
+    await expect(heart(page, "After eating")).toHaveAttribute("aria-pressed", "true");
+    await expect(heart(page, "Before eating")).toHaveAttribute("aria-pressed", "false");
   });
 
   test("favourites saved in two tabs are both kept", async ({ page, service, openApp }) => {

@@ -82,6 +82,29 @@ describe("saving favourite duas", () => {
     expect(memory.entries.get("fav_duas")).toBe("[]");
   });
 
+  it("opens on a store that refuses reads with no favourite, printing why; each save reads again at its turn", async () => {
+    vi.resetModules();
+    const fresh: typeof import("./dua_favourite_saves") = await import("./dua_favourite_saves");
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const memory = memoryTextStore({ fav_duas: '["7"]' });
+    let refuses = true;
+    const prefs = new SharedPreferences({
+      ...memory,
+      get: (key) =>
+        refuses
+          ? Promise.reject(new DOMException("The operation is insecure.", "SecurityError"))
+          : memory.get(key),
+    });
+
+    expect(await fresh.readDuaFavourites(prefs)).toEqual([]);
+    expect(log.mock.calls).toEqual([["Could not read fav_duas: SecurityError: The operation is insecure."]]);
+    expect(await fresh.saveDuaFavourite(prefs, "41", true)).toEqual({ saved: false, favourites: [] });
+    expect(memory.entries.get("fav_duas")).toBe('["7"]');
+    refuses = false;
+    expect(await fresh.saveDuaFavourite(prefs, "42", true)).toEqual({ saved: true, favourites: ["7", "42"] });
+    log.mockRestore();
+  });
+
   it("writes nothing and does not reject when the list cannot be read", async () => {
     const memory = memoryTextStore({ fav_duas: '["7"]' });
     const unreadable = new SharedPreferences({ ...memory, get: () => Promise.reject(new Error("locked")) });

@@ -2,7 +2,7 @@
 // them one at a time, in tap order, each against the list as stored when its turn comes: a
 // save never overwrites one before it, nor one another tab made since the screen opened.
 import { SerialQueue } from "../kv_store/serial_queue";
-import type { SharedPreferences } from "../platform/preferences";
+import { refusedRead, type SharedPreferences } from "../platform/preferences";
 import { favouritesKey, readFavourites, toggledFavourites } from "./dua_favourites";
 
 interface Change {
@@ -30,9 +30,13 @@ function withChange(ids: readonly string[], change: Change): string[] {
 
 const withWaiting = (ids: readonly string[]): string[] => waiting.reduce(withChange, [...ids]);
 
-/** The favourites a screen opening now shows: the stored ones with the saves not yet settled. */
+/**
+ * The favourites a screen opening now shows: the stored ones with the saves not yet settled. A
+ * list the store refuses to give is printed and shown as none, not taken for the stored one.
+ */
 export async function readDuaFavourites(prefs: SharedPreferences): Promise<string[]> {
-  const stored = await readFavourites(prefs);
+  const stored = await readFavourites(prefs).catch(refusedRead(favouritesKey));
+  if (stored === null) return withWaiting([]);
   lastKnown ??= stored;
   return withWaiting(stored);
 }

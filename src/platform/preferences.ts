@@ -80,6 +80,24 @@ export class SharedPreferences {
   }
 }
 
+/**
+ * For a read the store refuses (a browser that blocks site data throws): prints why and gives
+ * null, so that the caller goes on as if nothing were stored.
+ */
+export const refusedRead =
+  (key: string) =>
+  (error: unknown): null => {
+    console.log(`Could not read ${key}: ${String(error)}`);
+    return null;
+  };
+
+/** For a write the store refuses: prints why; the caller keeps the value for this run only. */
+export const refusedWrite =
+  (key: string) =>
+  (error: unknown): void => {
+    console.log(`Could not store ${key}: ${String(error)}`);
+  };
+
 let instance: SharedPreferences | undefined;
 
 /** The one preferences store of the process, made on first use. */
