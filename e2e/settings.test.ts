@@ -1,6 +1,6 @@
 // The settings screen: what it stores on leaving, the theme swatches and the topic switches.
 import { backButton, openByActionCode } from "./navigation";
-import { logLines, storedPreference } from "./community_helpers";
+import { logLines, refuseStorage, setStoredPreference, storedPreference } from "./community_helpers";
 import { expect, test, type Page } from "./fixtures";
 
 const email = (page: Page) => page.getByRole("textbox", { name: "Email" });
@@ -174,5 +174,68 @@ test.describe("settings", () => {
     await page.reload();
     await expect(page.getByRole("button", { name: "Open", exact: true })).toBeVisible();
     await expect.poll(primary).toBe("#9c27b0");
+  });
+
+  test("a store that refuses reads: the topics show, the fields stay empty, and leaving keeps only what was typed", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    const stored = {
+      settings_email: "kept@mail.org",
+      settings_mobile: "1111111111",
+      subscribed_topic_5: "true",
+    };
+    for (const [key, value] of Object.entries(stored)) await setStoredPreference(page, key, value);
+    await refuseStorage(page, ["getItem"]);
+    const lines = logLines(page);
+    await openByActionCode(page, service, openApp, "MY_PROFILE");
+    const toggles = page.locator("ion-toggle");
+    await expect(toggles).toHaveCount(4);
+    await expect(toggles.nth(1)).toHaveJSProperty("checked", false);
+    await expect(email(page)).toHaveValue("");
+    await expect(mobile(page)).toHaveValue("");
+    expect(lines.filter((line) => line.startsWith("Could not read"))).toEqual(
+      [
+        "settings_email",
+        "settings_mobile",
+        "subscribed_topic_5",
+        "subscribed_topic_7",
+        "subscribed_topic_9",
+      ].map((key) => `Could not read ${key}: SecurityError: The operation is insecure.`),
+    );
+    await visit("refusing store");
+
+    await mobile(page).fill("9055550199");
+    await backButton(page).click();
+    await expect.poll(() => storedPreference(page, "settings_mobile")).toBe("9055550199");
+    expect(await storedPreference(page, "settings_email")).toBe(stored.settings_email);
+    expect(await storedPreference(page, "subscribed_topic_5")).toBe("true");
+  });
+
+  test("a swatch whose store cannot be reached keeps its colour for this run and prints why", async ({
+    page,
+    service,
+    openApp,
+    visit,
+  }) => {
+    await refuseStorage(page, ["getItem", "setItem"]);
+    const lines = logLines(page);
+    await openByActionCode(page, service, openApp, "MY_PROFILE");
+    await page.getByRole("button", { name: "red theme" }).click();
+    await expect
+      .poll(() => lines)
+      .toContain("Could not store theme_color_index: SecurityError: The operation is insecure.");
+    expect(lines).toContain("5");
+    await expect(page.getByRole("button", { name: "red theme" })).toHaveAttribute("aria-pressed", "true");
+    await expect
+      .poll(() =>
+        page
+          .locator("ion-app")
+          .evaluate((app) => getComputedStyle(app).getPropertyValue("--ion-color-primary").trim()),
+      )
+      .toBe("#f44336");
+    await visit("swatch not stored");
   });
 });

@@ -1,11 +1,13 @@
 // What the settings screen stores and which push topics it follows.
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { APIManager } from "../api_manager";
 import { memoryTextStore, SharedPreferences } from "../platform/preferences";
 import {
   changeTopic,
   pushTopicName,
   readSubscriptions,
+  readUserData,
+  saveThemeColorIndex,
   saveUserData,
   type TopicSubscriber,
 } from "./settings_store";
@@ -23,6 +25,12 @@ function recordingPush(fail = false): TopicSubscriber & { calls: string[] } {
 beforeEach(() => {
   APIManager.clientId = 136;
 });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const refused = () => Promise.reject(new DOMException("The operation is insecure.", "SecurityError"));
 
 describe("saveUserData", () => {
   it.each([
@@ -99,5 +107,47 @@ describe("topics", () => {
     const store = memoryTextStore();
     await changeTopic(Promise.resolve(new SharedPreferences(store)), recordingPush(true), 7, true);
     expect(store.entries.get("subscribed_topic_7")).toBe("true");
+  });
+});
+
+describe("a store that refuses", () => {
+  const stored = {
+    settings_email: "kept@mail.org",
+    settings_mobile: "1111111111",
+    subscribed_topic_5: "true",
+  };
+
+  it("reads as nothing stored, printing why, and leaving then writes only what was typed", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const memory = memoryTextStore(stored);
+    const prefs = new SharedPreferences({ ...memory, get: refused });
+
+    const fields = await readUserData(prefs);
+    expect(fields).toEqual({ email: "", mobile: "" });
+    expect([...(await readSubscriptions(prefs, [0, 5]))]).toEqual([
+      [0, true],
+      [5, false],
+    ]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      "Could not read settings_email: SecurityError: The operation is insecure.",
+      "Could not read settings_mobile: SecurityError: The operation is insecure.",
+      "Could not read subscribed_topic_5: SecurityError: The operation is insecure.",
+    ]);
+
+    await saveUserData(prefs, fields.email, fields.mobile);
+    expect(Object.fromEntries(memory.entries)).toEqual(stored);
+    await saveUserData(prefs, fields.email, "9055550199");
+    expect(Object.fromEntries(memory.entries)).toEqual({ ...stored, settings_mobile: "9055550199" });
+  });
+
+  it.each([
+    ["refuses the write", async () => new SharedPreferences({ ...memoryTextStore(), set: refused })],
+    ["cannot be had", refused],
+  ])("stores no theme colour and does not reject when the store %s, printing why", async (_, prefs) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    await expect(saveThemeColorIndex(prefs(), 3)).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([
+      ["Could not store theme_color_index: SecurityError: The operation is insecure."],
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 // What the settings screen keeps in the preferences store, and the push topics it follows.
 import { APIManager } from "../api_manager";
-import type { SharedPreferences } from "../platform/preferences";
+import { refusedRead, refusedWrite, type SharedPreferences } from "../platform/preferences";
 import { Utils } from "../Utils/Utils";
 
 export const THEME_COLOR_INDEX = "theme_color_index";
@@ -20,16 +20,20 @@ export interface TopicSubscriber {
   unsubscribeFromTopic(name: string): Promise<void>;
 }
 
-/** The switch positions of the topics: topic 0 always on, the others as stored (absent is off). */
+/**
+ * The switch positions of the topics: topic 0 always on, the others as stored; absent is off, and
+ * so is a switch the store refuses to read.
+ */
 export async function readSubscriptions(
   prefs: SharedPreferences,
   ids: readonly number[],
 ): Promise<Map<number, boolean>> {
   const entries = await Promise.all(
-    ids.map(async (id): Promise<[number, boolean]> => [
-      id,
-      id === PRIMARY_TOPIC_ID || (await prefs.getBool(subscribedTopicKey(id))) === true,
-    ]),
+    ids.map(async (id): Promise<[number, boolean]> => {
+      if (id === PRIMARY_TOPIC_ID) return [id, true];
+      const key = subscribedTopicKey(id);
+      return [id, (await prefs.getBool(key).catch(refusedRead(key))) === true];
+    }),
   );
   return new Map(entries);
 }
@@ -49,6 +53,18 @@ export function changeTopic(
   const name = pushTopicName(id);
   const pushed = on ? push.subscribeToTopic(name) : push.unsubscribeFromTopic(name);
   return Promise.allSettled([saved, pushed]);
+}
+
+/** The texts of the two fields as stored: empty when absent or when the store refuses the read. */
+export async function readUserData(prefs: SharedPreferences): Promise<{ email: string; mobile: string }> {
+  const read = async (key: string) => (await prefs.getString(key).catch(refusedRead(key))) ?? "";
+  const [email, mobile] = await Promise.all([read(SETTINGS_EMAIL), read(SETTINGS_MOBILE)]);
+  return { email, mobile };
+}
+
+/** Keeps the theme colour's position; a store that cannot be reached is told, and never rejects. */
+export async function saveThemeColorIndex(prefs: Promise<SharedPreferences>, index: number): Promise<void> {
+  await prefs.then((store) => store.setInt(THEME_COLOR_INDEX, index)).catch(refusedWrite(THEME_COLOR_INDEX));
 }
 
 /** Keeps the e-mail address when it passes the check and the mobile number when it has 10 characters. */

@@ -10,10 +10,9 @@ import {
   changeTopic,
   PRIMARY_TOPIC_ID,
   readSubscriptions,
+  readUserData,
+  saveThemeColorIndex,
   saveUserData,
-  SETTINGS_EMAIL,
-  SETTINGS_MOBILE,
-  THEME_COLOR_INDEX,
 } from "../models/settings_store";
 import { getPreferences, type SharedPreferences } from "../platform/preferences";
 import { pushClient } from "../platform/push";
@@ -64,13 +63,10 @@ export function SettingsScreen() {
     const _getPreference = async () => {
       const store = await getPreferences();
       prefs.current = store;
-      const [storedEmail, storedMobile] = await Promise.all([
-        store.getString(SETTINGS_EMAIL),
-        store.getString(SETTINGS_MOBILE),
-      ]);
+      const stored = await readUserData(store);
       if (!onScreen) return;
-      typed.email = storedEmail ?? "";
-      typed.mobile = storedMobile ?? "";
+      typed.email = stored.email;
+      typed.mobile = stored.mobile;
       setEmail(typed.email);
       setMobile(typed.mobile);
       void _getTopics(store);
@@ -88,8 +84,7 @@ export function SettingsScreen() {
     changeTheme(Statics.colors[i]);
     console.log(i);
     setSelectedColor(i);
-    const store = await getPreferences();
-    await store.setInt(THEME_COLOR_INDEX, i).catch(() => undefined);
+    await saveThemeColorIndex(getPreferences(), i);
   };
 
   const onTopicChange = (topic: Topic, toggle: HTMLIonToggleElement, on: boolean) => {
