@@ -169,6 +169,48 @@ test.describe("ask the imam", () => {
     expect(await page.locator("ion-toast").count()).toBe(0);
   });
 
+  test("each answer hides only its own send's dialog", async ({ page, service, openApp, visit }) => {
+    await openByActionCode(page, service, openApp, "ASK_IMAM");
+    const ask = page.getByRole("button", { name: "Ask" });
+    const dialog = page.getByText("Sending request...");
+    const posted = snackBar(page, "Question posted successfuly.");
+    const sentQuestions = () => service.control.submissions().filter((s) => s.endpoint === "imamQuestions");
+
+    await fillForm(page);
+    const releaseFirst = await holdNextAnswer(page, "**/imamQuestions");
+    await ask.click();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+    await fill(page, "Enter your question", "When is Eid al-Adha?");
+    const releaseSecond = await holdNextAnswer(page, "**/imamQuestions");
+    await ask.click();
+    await expect(dialog).toBeVisible();
+
+    // The first answer tells of its own success and clears what it sent, beneath the dialog.
+    releaseFirst();
+    await expect(posted).toBeVisible();
+    await expect(field(page, "Name")).toHaveValue("");
+    await expect(field(page, "Enter your question")).toHaveValue("When is Eid al-Adha?");
+    // Even a press that reached the button does nothing while the second send is under way:
+    // no send, and no message about the fields the first answer emptied.
+    await ask.dispatchEvent("click");
+    await expect(posted).toBeHidden();
+    await expect(dialog).toBeVisible();
+    await visit("ask imam second send");
+    await expect(page.locator("ion-toast")).toHaveCount(0);
+    expect(sentQuestions()).toHaveLength(1);
+
+    releaseSecond();
+    await expect(dialog).toBeHidden();
+    await expect(posted).toBeVisible();
+    await expect(field(page, "Enter your question")).toHaveValue("");
+    expect(sentQuestions().map((s) => (s.body as { question: string }).question)).toEqual([
+      "When is Eid?",
+      "When is Eid al-Adha?",
+    ]);
+  });
+
   test("a slow answer keeps the progress dialog up; dismissing it leaves the screen open", async ({
     page,
     service,

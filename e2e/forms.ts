@@ -81,18 +81,20 @@ export async function expectKeyboardClosed(page: Page): Promise<void> {
 
 /**
  * Holds back the answer to the next request whose address matches until the returned release
- * is called, so that only what the test does can hide the progress dialog meanwhile.
+ * is called, so that only what the test does can hide the progress dialog meanwhile. Holds may
+ * overlap: each holds its own request.
  */
 export async function holdNextAnswer(page: Page, url: string): Promise<() => void> {
   const held = settlement();
-  await page.route(
-    url,
-    async (route) => {
-      await held.promise;
-      await route.continue();
-    },
-    { times: 1 },
-  );
+  let taken = false;
+  // The route stays after its one hold and passes later requests on: once a page has no
+  // routes left, Playwright lets every request still held go at once.
+  await page.route(url, async (route) => {
+    if (taken) return route.fallback();
+    taken = true;
+    await held.promise;
+    await route.continue();
+  });
   return held.settle;
 }
 

@@ -68,7 +68,7 @@ export function useFormSend({ showSnackBar, message }: FormSendOptions): FormSen
     for (const check of checks) {
       if (!checkIfInputIsCorrect(check.value, check.word, check.isSelection)) return;
     }
-    progressDialog.show();
+    const hideDialog = progressDialog.show();
     let sent = false;
     try {
       sent = await send();
@@ -77,13 +77,15 @@ export function useFormSend({ showSnackBar, message }: FormSendOptions): FormSen
     }
     // The screen was closed meanwhile: nothing is left to clear or to tell.
     if (!mounted.current) return;
-    const hidden = progressDialog.hide();
+    // Only this send's dialog: one the member dismissed may have made way for a later send's.
+    const hidden = hideDialog();
     if (sent) {
       clear();
       showSnackBar(successText);
       // As it goes, the dialog hands the focus back to the field that had it when it came up.
+      // A later send's dialog up meanwhile holds the focus; its own answer closes the keyboard.
       await hidden;
-      if (mounted.current) dismissKeyboard();
+      if (mounted.current && !progressDialog.isShowing()) dismissKeyboard();
     } else {
       showSnackBar(SOMETHING_WENT_WRONG);
     }

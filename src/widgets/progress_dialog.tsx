@@ -10,15 +10,23 @@ import "./progress_dialog.css";
 
 export const SENDING_REQUEST = "Sending request...";
 
+/** Hides one dialog; settles once it has gone and given back the focus (at once if it already has). */
+export type HideDialog = () => Promise<void>;
+
 export interface ProgressDialog {
-  show(): void;
-  /** Settles once the dialog has gone and given back the focus (at once when none is up). */
+  /**
+   * Shows a dialog and returns what hides that dialog only, so a late answer never closes the
+   * dialog of a later send. One dialog at a time: with one up, it shows none and what it
+   * returns hides nothing.
+   */
+  show(): HideDialog;
+  /** Hides the dialog that is up, if any. */
   hide(): Promise<void>;
-  /** From `show` until the dialog is hidden or the member has dismissed it. */
+  /** From `show` until that dialog is hidden or the member has dismissed it. */
   isShowing(): boolean;
 }
 
-type Loading = Awaited<ReturnType<typeof loadingController.create>>;
+const nothingToHide: HideDialog = () => Promise.resolve();
 
 // Ionic's own entrance lets taps through the backdrop while it fades in, so a tap outside
 // in the dialog's first moment would be lost. The same fade, with the backdrop tappable.
@@ -37,26 +45,24 @@ function enterAnimation(host: HTMLElement) {
 
 export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDialog {
   const dialog = useMemo(() => {
-    // The dialog on screen (or being made), if any; only this one is ever dismissed.
-    let current: Promise<Loading | undefined> | undefined;
-    // Settles once the latest dialog has gone, however it went.
-    let gone: Promise<void> = Promise.resolve();
+    // What hides the dialog on screen (or being made), if any; only this one is ever dismissed.
+    let hideCurrent: HideDialog | undefined;
     const show = () => {
-      if (current) return;
+      if (hideCurrent) return nothingToHide;
       defineCustomElement();
-      const { promise, settle } = settlement();
-      gone = promise;
+      const { promise: gone, settle } = settlement();
+      const isCurrent = () => hideCurrent === hideThis;
       const made = loadingController
         .create({ message, backdropDismiss: true, cssClass: "progress-dialog", enterAnimation })
         .then((loading) => {
           // The member's dismissal frees the form at once, not after the dialog has faded.
           loading.addEventListener("ionLoadingWillDismiss", () => {
-            if (current === made) current = undefined;
+            if (isCurrent()) hideCurrent = undefined;
           });
           // Ionic hands the focus back to where it was as the dialog goes; settle after that.
           loading.addEventListener("ionLoadingDidDismiss", () => setTimeout(settle));
           // Hidden before it could be made: it never shows.
-          if (current !== made) {
+          if (!isCurrent()) {
             loading.remove();
             settle();
             return undefined;
@@ -65,19 +71,21 @@ export function useProgressDialog(message: string = SENDING_REQUEST): ProgressDi
           return loading;
         })
         .catch(() => {
-          if (current === made) current = undefined;
+          if (isCurrent()) hideCurrent = undefined;
           settle();
           return undefined;
         });
-      current = made;
+      const hideThis: HideDialog = () => {
+        if (isCurrent()) hideCurrent = undefined;
+        // Ionic ignores the dismissal of a dialog that has already gone.
+        void made.then((loading) => loading?.dismiss());
+        return gone;
+      };
+      hideCurrent = hideThis;
+      return hideThis;
     };
-    const hide = () => {
-      const showing = current;
-      current = undefined;
-      void showing?.then((loading) => loading?.dismiss());
-      return gone;
-    };
-    return { show, hide, isShowing: () => current !== undefined };
+    const hide = () => (hideCurrent ?? nothingToHide)();
+    return { show, hide, isShowing: () => hideCurrent !== undefined };
   }, [message]);
   // A screen closed with its dialog up takes the dialog with it.
   useEffect(
