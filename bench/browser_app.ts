@@ -76,6 +76,9 @@ export async function phonePage(
   }
 }
 
+/** The browser notes a task as long once it exceeds 50 ms; shorter tasks are not reported. */
+export const LONG_TASK_MS = 50;
+
 /** In-page observer of the main thread's long tasks, to install before any script of the page runs. */
 export const LONG_TASK_OBSERVER = `(() => {
   const tasks = [];

@@ -8,6 +8,7 @@ import {
   delayAnswers,
   DIST,
   ensureBuilt,
+  LONG_TASK_MS,
   LONG_TASK_OBSERVER,
   longTasks,
   phonePage,
@@ -20,7 +21,6 @@ const RUNS = Number(process.env.FIRST_DRAW_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 const ANSWER_DELAY_MS = 150;
 const SETTLE_MS = 4000;
-const LONG_TASK_MS = 50;
 
 interface Tasks {
   longest: number;

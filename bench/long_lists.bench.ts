@@ -1,6 +1,10 @@
 // Long answers on a phone-like page (CPU slowed 4x): for each list of the service's entries,
 // the main thread's longest task while its screen opens with an answer of 5,000 entries and
-// is scrolled to its last one, against the same with an answer of 10, as a ratio. Some
+// is scrolled to its last one, against the same with an answer of 10, as a ratio. Tasks under
+// 50 ms do not count as long, so both sides are floored there: a list with no long task at all
+// scores 50 ms, not 0 (which would give no ratio). A run that never reaches the last entry is
+// a failure and gets no figure: its case says so in place of the ratio, and the bench exits
+// with a failure status. Some
 // readers print the whole answer (or a line per entry) as their log lines, which costs in
 // proportion to its length, the more so with a DevTools client listening as here: each
 // ratio is measured a second time with the page's console silenced, which leaves what the
@@ -21,7 +25,15 @@ import { slideshowModelFromJson } from "../src/data_models/slideshow_model";
 import { topicsFromJson } from "../src/data_models/topics_model";
 import { scrollToEnd, type ScrollWay } from "../e2e/list_scrolling";
 import { topMenuOpens } from "../e2e/navigation";
-import { chromiumPath, ensureBuilt, LONG_TASK_OBSERVER, longTasks, phonePage, serveApp } from "./browser_app";
+import {
+  chromiumPath,
+  ensureBuilt,
+  LONG_TASK_MS,
+  LONG_TASK_OBSERVER,
+  longTasks,
+  phonePage,
+  serveApp,
+} from "./browser_app";
 import { median, timeIt } from "./timing";
 
 const LONG = 5000;
@@ -110,14 +122,20 @@ const READERS: Partial<Record<LongListKey, (text: string) => unknown>> = {
 /** The page of the screen on top: hidden pages under it keep their lists. */
 const TOP = ".ion-page:not(.ion-page-hidden)";
 
-/** The longest task from the tap that opens the screen (or from navigation) to its last entry. */
+/** A run's longest task in ms, or null when it failed (it never reached the last entry). */
+type Figure = number | null;
+
+/**
+ * The longest task from the tap that opens the screen (or from navigation) to its last entry,
+ * floored at the long-task threshold.
+ */
 async function run(
   browser: Browser,
   service: ContentService,
   screen: Case,
   count: number,
   quiet: boolean,
-): Promise<number> {
+): Promise<Figure> {
   service.control.reset();
   service.control.setFixture(screen.key, longListAnswer(screen.key, count, service.url));
   if (screen.code) topMenuOpens(service, screen.code);
@@ -140,11 +158,11 @@ async function run(
       }
     }
     const last = entryName(screen.key, count);
-    if (!(await scrollToEnd(page, screen.scroller, screen.scroll, last, deadline))) return Infinity;
+    if (!(await scrollToEnd(page, screen.scroller, screen.scroll, last, deadline))) return null;
     await page.waitForTimeout(500);
-    return Math.max(0, ...(await longTasks(page, from)));
+    return Math.max(LONG_TASK_MS, ...(await longTasks(page, from)));
   } catch {
-    return Infinity;
+    return null;
   } finally {
     await context.close();
   }
@@ -163,7 +181,21 @@ function readingTime(key: LongListKey, origin: string): { megabytes: number; our
   return { megabytes: text.length / 1e6, ours: median(ours), native: median(native) };
 }
 
-const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : "did not finish");
+/** The median of the runs; a single failed run fails the figure rather than hide in it. */
+function medianOrFailed(figures: readonly Figure[]): Figure {
+  const finished = figures.filter((figure) => figure !== null);
+  return finished.length < figures.length ? null : median(finished);
+}
+
+function ms(figure: Figure): string {
+  if (figure === null) return "did not finish";
+  return figure > LONG_TASK_MS ? `${figure.toFixed(0)} ms` : `none over ${LONG_TASK_MS} ms`;
+}
+
+function ratio(long: Figure, short: Figure): string {
+  if (long === null || short === null) return "FAILED (a run did not reach the last entry)";
+  return `${(long / short).toFixed(2)}x`;
+}
 
 export default async function (): Promise<void> {
   ensureBuilt();
@@ -173,17 +205,18 @@ export default async function (): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
     for (const screen of cases) {
-      const ratio = async (quiet: boolean) => {
-        const short: number[] = [];
-        const long: number[] = [];
+      const figures = async (quiet: boolean) => {
+        const short: Figure[] = [];
+        const long: Figure[] = [];
         for (let i = 0; i < RUNS; i++) {
           short.push(await run(browser, service, screen, SHORT, quiet));
           long.push(await run(browser, service, screen, LONG, quiet));
         }
-        return { long: median(long), short: median(short) };
+        return { long: medianOrFailed(long), short: medianOrFailed(short) };
       };
-      const loud = await ratio(false);
-      const quiet = await ratio(true);
+      const loud = await figures(false);
+      const quiet = await figures(true);
+      if ([loud.long, loud.short, quiet.long, quiet.short].includes(null)) process.exitCode = 1;
       const reading = readingTime(screen.key, service.url);
       console.log(
         `  ${screen.name}: longest task ${ms(loud.long)} with ${LONG} entries, ${ms(loud.short)} with ${SHORT}; ` +
@@ -192,8 +225,8 @@ export default async function (): Promise<void> {
           `(JSON.parse alone ${reading.native.toFixed(0)} ms)`,
       );
       console.log(
-        `ratio ${screen.name}, longest task ${LONG} / ${SHORT} entries: ${(loud.long / loud.short).toFixed(2)}x; ` +
-          `console silenced ${(quiet.long / quiet.short).toFixed(2)}x (aim: at most ${AIM}x)`,
+        `ratio ${screen.name}, longest task (floored at ${LONG_TASK_MS} ms) ${LONG} / ${SHORT} entries: ` +
+          `${ratio(loud.long, loud.short)}; console silenced ${ratio(quiet.long, quiet.short)} (aim: at most ${AIM}x)`,
       );
     }
   } finally {
