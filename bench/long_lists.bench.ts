@@ -4,12 +4,12 @@
 // 50 ms do not count as long, so both sides are floored there: a list with no long task at all
 // scores 50 ms, not 0 (which would give no ratio). A run that never reaches the last entry is
 // a failure and gets no figure: its case says so in place of the ratio, and the bench exits
-// with a failure status. Some
-// readers print the whole answer (or a line per entry) as their log lines, which costs in
-// proportion to its length, the more so with a DevTools client listening as here: each
-// ratio is measured a second time with the page's console silenced, which leaves what the
-// list itself costs. Beside them, in Node, what the app's JSON reader and record conversion
-// take for the long answer. LONG_LISTS_ONLY=<part of a case name> runs only matching cases.
+// with a failure status. Some readers print the whole answer (or a line per entry) as their
+// log lines, which costs in proportion to its length, the more so with a DevTools client
+// listening as here: each ratio is measured a second time with the page's console silenced,
+// which leaves what the list itself costs. Beside them, in Node, what the app's JSON reader
+// and record conversion take for the long answer. LONG_LISTS_ONLY=<part of a case name> runs
+// only matching cases.
 import { chromium, type Browser } from "playwright-core";
 import { entryName, longListAnswer, type LongListKey } from "../content-service/fixtures_long";
 import type { ContentService } from "../content-service/server";
