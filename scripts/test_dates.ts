@@ -81,20 +81,17 @@ function run(command: string, args: string[], options: SpawnSyncOptions = {}): b
   return result.status === 0;
 }
 
-/** The command line and environment that run `args` on the case's clock, reckoned from now. */
-function onClockOf(
-  testCase: Case,
-  args: string[],
-): { command: string; args: string[]; env: NodeJS.ProcessEnv } {
+/** The faketime arguments and environment that run `args` on the case's clock, reckoned from now. */
+function onClockOf(testCase: Case, args: string[]): { line: string[]; env: NodeJS.ProcessEnv } {
   // Rounded up, so that the run starts at the case's minute and not a moment before it.
   const offset = Math.ceil((instantOf(testCase.at, testCase.zone) - Date.now()) / 1000);
   const env = { ...process.env, ...(testCase.zone ? { TZ: testCase.zone } : {}) };
-  return { command: "faketime", args: ["-f", `${offset >= 0 ? "+" : ""}${offset}`, ...args], env };
+  return { line: ["-f", `${offset >= 0 ? "+" : ""}${offset}`, ...args], env };
 }
 
 function runAt(testCase: Case, args: string[]): boolean {
-  const { command, args: line, env } = onClockOf(testCase, args);
-  return run(command, line, { env });
+  const { line, env } = onClockOf(testCase, args);
+  return run("faketime", line, { env });
 }
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -109,8 +106,8 @@ function checkClock(testCase: Case): void {
   const script =
     "const d = new Date(); const p = (n) => String(n).padStart(2, '0'); " +
     "console.log(`${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}`)";
-  const { command, args, env } = onClockOf(testCase, ["node", "-e", script]);
-  const result = spawnSync(command, args, { env, encoding: "utf8" });
+  const { line, env } = onClockOf(testCase, ["node", "-e", script]);
+  const result = spawnSync("faketime", line, { env, encoding: "utf8" });
   if (result.error) throw result.error;
   const expected = wallText(testCase.at).slice(0, -3);
   const read = result.stdout.trim();
